@@ -1,0 +1,57 @@
+import { md5, sha1 } from '@noble/hashes/legacy.js'
+import { sha256 } from '@noble/hashes/sha2.js'
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
+
+/** A parameter record as screens hand it to the back-end client. */
+export type ParamRecord = Record<string, unknown>
+
+// Root collation of the Unicode Collation Algorithm: case-insensitive first,
+// punctuation before digits before letters. Shared with the back-end.
+const collator = new Intl.Collator('und', { usage: 'sort' })
+
+export function compareKeys(a: string, b: string): number {
+  return collator.compare(a, b)
+}
+
+/**
+ * The text a value contributes to the signing string: texts unchanged, numbers in
+ * shortest decimal form, a present key without value as "undefined", a list as its
+ * elements joined by "," (a record inside a list reads "[object Object]").
+ */
+export function signingValue(value: unknown): string {
+  return String(value)
+}
+
+/** The signing string of a record (its `sign` already removed), suffix appended, lower-cased. */
+export function signingString(record: ParamRecord, staticSign: string): string {
+  const keys = Object.keys(record).sort(compareKeys)
+  let text = ''
+  for (const key of keys) text += `${key}=${signingValue(record[key])}&`
+  return (text + staticSign).toLowerCase()
+}
+
+export type DigestName = 'md5' | 'sha1' | 'sha256'
+export type DigestEncoding = 'hex' | 'HEX'
+
+const digests: Record<DigestName, (bytes: Uint8Array) => Uint8Array> = { md5, sha1, sha256 }
+
+export function isDigestName(name: string): name is DigestName {
+  return name in digests
+}
+
+export function digestText(text: string, name: DigestName = 'md5', encoding: DigestEncoding = 'hex'): string {
+  const hex = bytesToHex(digests[name](utf8ToBytes(text)))
+  return encoding === 'HEX' ? hex.toUpperCase() : hex
+}
+
+/** The record as sent: the caller's entries without any old `sign`, plus the fresh `sign`. */
+export function signRecord(
+  record: ParamRecord | undefined,
+  staticSign: string,
+  name: DigestName = 'md5',
+  encoding: DigestEncoding = 'hex',
+): ParamRecord {
+  const rest: ParamRecord = { ...(record ?? {}) }
+  delete rest.sign
+  return { ...rest, sign: digestText(signingString(rest, staticSign), name, encoding) }
+}
