@@ -1,0 +1,153 @@
+import { appInfo, settings } from '@/app/settings'
+import { relaunch } from '@/app/navigation'
+import { platform } from '@/platform'
+import { fileNameOf, readLocalFile } from '@/platform/files'
+import { parseEnvelope, resultCode, resultText, type ResponseEnvelope } from './envelope'
+import { maskSecrets } from './logMask'
+import { STATIC_SCRRET, STATIC_SIGN } from './reguler'
+import { endSession, isTestEnv } from './session'
+import { signRecord, type ParamRecord } from './signing'
+import { StorageKey } from './storageKeys'
+
+export type SuccessHandler = (envelope: ResponseEnvelope) => void
+
+export const TIMEOUT_MS = 60_000
+export const SESSION_EXPIRED = 300000
+export const NETWORK_FAILURE_TEXT = '网络请求失败,请检查网络'
+const SILENT_PATH = '/message/edit_read'
+
+interface HostPair {
+  api: string
+  file: string
+}
+
+function hostPair(): HostPair {
+  return isTestEnv()
+    ? { api: settings.testApiHost, file: settings.testFileHost }
+    : { api: settings.apiHost, file: settings.fileHost }
+}
+
+export function isFileHostPath(path: string): boolean {
+  return path.includes('/message/get') || path.includes('getphotoinfo')
+}
+
+function storedToken(): string {
+  const token = platform().storage.get(StorageKey.token)
+  return typeof token === 'string' ? token : String(token ?? '')
+}
+
+function toast(text: string): void {
+  platform().ui.toast({ title: text, icon: 'none', duration: 3000 })
+}
+
+function reportTransportFailure(showLoading: boolean): void {
+  toast(NETWORK_FAILURE_TEXT)
+  if (showLoading) setTimeout(() => platform().ui.hideLoading(), 3000)
+}
+
+/** A screen's handler that throws is logged; it must not read as a network failure. */
+function runHandler(onSuccess: SuccessHandler, envelope: ResponseEnvelope): void {
+  try {
+    onSuccess(envelope)
+  } catch (error) {
+    platform().log.write('handler error', String(error))
+  }
+}
+
+let sessionDialogOpen = false
+
+/** One dialog for however many requests come back with the expired code at once. */
+function endExpiredSession(text: string): void {
+  if (sessionDialogOpen) return
+  sessionDialogOpen = true
+  void platform()
+    .ui.modal({ title: '温馨提示', content: text, showCancel: false, confirmColor: appInfo.accent })
+    .then(() => {
+      sessionDialogOpen = false
+      endSession()
+      relaunch('/pages/login/login')
+    })
+}
+
+/** Signed POST to the agent back-end; onSuccess runs only for result code 0. */
+export function postRequest(
+  path: string,
+  params: ParamRecord | undefined,
+  showLoading: boolean,
+  onSuccess: SuccessHandler,
+): void {
+  const { ui, http, log, system } = platform()
+  if (showLoading) ui.showLoading()
+  const hosts = hostPair()
+  const record = signRecord(params, STATIC_SIGN, settings.digest, settings.digestEncoding)
+  const url = (isFileHostPath(path) ? hosts.file : hosts.api) + path
+  const headers: Record<string, string> = {
+    'content-type': 'application/json; charset=utf-8',
+    'Organization-Secret': STATIC_SCRRET,
+    Platform: '1',
+    'Device-Model': system.osName,
+    Uuid: system.deviceId,
+    Version: '1',
+    Token: storedToken(),
+    AppVersion: system.appVersion,
+  }
+  log.write('request', url, maskSecrets(record))
+
+  http.post(url, headers, JSON.stringify(record), TIMEOUT_MS).then(
+    (reply) => {
+      ui.hideLoading()
+      const envelope = parseEnvelope(reply.body)
+      if (!envelope) {
+        log.write('reply', url, reply.status, 'not an envelope')
+        toast(NETWORK_FAILURE_TEXT)
+        return
+      }
+      log.write('reply', url, maskSecrets(envelope))
+      const code = resultCode(envelope)
+      if (code === 0 || code === '0') runHandler(onSuccess, envelope)
+      else if (code === SESSION_EXPIRED) endExpiredSession(resultText(envelope))
+      else if (path !== SILENT_PATH) toast(resultText(envelope))
+    },
+    (error: unknown) => {
+      log.write('failure', url, String(error))
+      reportTransportFailure(showLoading)
+    },
+  )
+}
+
+export function fileExtension(filePath: string): string {
+  const at = filePath.lastIndexOf('.')
+  return at < 0 ? '' : filePath.slice(at + 1)
+}
+
+/** Multipart upload of a local picture to the file host. */
+export function uploadFile(type: number, filePath: string, showLoading: boolean, onSuccess: SuccessHandler): void {
+  const { ui, http, log } = platform()
+  if (showLoading) ui.showLoading()
+  const url = `${hostPair().file}/file_upload`
+  const ext = fileExtension(filePath)
+  const headers = { 'Organization-Secret': STATIC_SCRRET, token: storedToken(), type: String(type), file_ext: ext }
+  log.write('upload', filePath, url, maskSecrets(headers))
+
+  const blob = readLocalFile(filePath)
+  if (!blob) {
+    log.write('upload', filePath, 'no such local file')
+    reportTransportFailure(showLoading)
+    return
+  }
+  const part = { name: 'file', fileName: fileNameOf(filePath), blob }
+  http.upload(url, headers, part, { file_ext: ext }, TIMEOUT_MS).then(
+    (reply) => {
+      log.write('reply', url, reply.status, reply.body.slice(0, 500))
+      ui.hideLoading()
+      const envelope = parseEnvelope(reply.body)
+      if (!envelope) return
+      if (resultCode(envelope) === 0) runHandler(onSuccess, envelope)
+      else toast(resultText(envelope))
+    },
+    (error: unknown) => {
+      log.write('failure', url, String(error))
+      reportTransportFailure(showLoading)
+    },
+  )
+}

@@ -1,0 +1,40 @@
+import { createApp } from 'vue'
+import App from '@/app/App.vue'
+import { bindBrowserBack } from '@/app/history'
+import { navigateTo } from '@/app/navigation'
+import { UPDATE_POPUP_PATH } from '@/app/pages'
+import { appInfo } from '@/app/settings'
+import { installPlatform } from '@/platform'
+import { browserHttp } from '@/platform/http'
+import { ringLog } from '@/platform/log'
+import { browserNetwork } from '@/platform/network'
+import { browserProtectedStore } from '@/platform/protectedStorage'
+import { browserStore } from '@/platform/storage'
+import { browserSystemInfo } from '@/platform/system'
+import { screenUi } from '@/platform/ui/ui'
+import { serviceWorkerUpdate } from '@/platform/update'
+
+const storage = browserStore()
+const log = ringLog(500, import.meta.env.DEV ? (line) => console.debug(line) : undefined)
+
+installPlatform({
+  storage,
+  protectedStorage: browserProtectedStore(),
+  http: browserHttp,
+  ui: screenUi,
+  system: browserSystemInfo(storage, appInfo.versionName),
+  network: browserNetwork,
+  update: serviceWorkerUpdate('/sw.js', () => navigateTo('/' + UPDATE_POPUP_PATH)),
+  log,
+  exit() {
+    window.close()
+    return window.closed
+  },
+})
+
+log.write('App Launch')
+document.addEventListener('visibilitychange', () => log.write(document.hidden ? 'App Hide' : 'App Show'))
+log.write('App Show')
+
+bindBrowserBack()
+createApp(App).mount('#app')

@@ -1,0 +1,33 @@
+import type { DebugLog } from './log'
+import type { Http } from './http'
+import type { Network } from './network'
+import type { ProtectedStore } from './protectedStorage'
+import type { KeyValueStore } from './storage'
+import type { SystemInfo } from './system'
+import type { Ui } from './ui/ui'
+import type { UpdateCheck } from './update'
+
+/** Every facility the app takes from the device, injectable so tests can pass fakes. */
+export interface Platform {
+  storage: KeyValueStore
+  protectedStorage: ProtectedStore
+  http: Http
+  ui: Ui
+  system: SystemInfo
+  network: Network
+  update: UpdateCheck
+  log: DebugLog
+  /** Ends the app where the browser allows it; returns false where it does not. */
+  exit(): boolean
+}
+
+let current: Platform | undefined
+
+export function platform(): Platform {
+  if (!current) throw new Error('platform not installed')
+  return current
+}
+
+export function installPlatform(facilities: Platform): void {
+  current = facilities
+}

@@ -1,0 +1,84 @@
+import { defineConfig, loadEnv, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { VitePWA } from 'vite-plugin-pwa'
+import { fileURLToPath } from 'node:url'
+
+const HOST_SETTINGS = [
+  'VITE_API_HOST',
+  'VITE_FILE_HOST',
+  'VITE_TEST_API_HOST',
+  'VITE_TEST_FILE_HOST',
+  'VITE_ASSET_HOST',
+  'VITE_AGREEMENT_USER_URL',
+  'VITE_AGREEMENT_PRIVACY_URL',
+]
+
+/** A production build talks to its hosts over HTTPS; plain HTTP only to this machine. */
+function refusePlainHttp(env: Record<string, string>): void {
+  for (const name of HOST_SETTINGS) {
+    const value = env[name] ?? ''
+    let url: URL
+    try {
+      url = new URL(value)
+    } catch {
+      throw new Error(`${name} is not an address: "${value}"`)
+    }
+    const local = ['localhost', '127.0.0.1', '[::1]'].includes(url.hostname)
+    if (url.protocol !== 'https:' && !(url.protocol === 'http:' && local)) {
+      throw new Error(`${name} must be an https address in a production build: "${value}"`)
+    }
+  }
+}
+
+/** The kit's icon font names a CDN copy as a fallback; the inlined font is enough. */
+function dropRemoteFontFallback(): Plugin {
+  return {
+    name: 'drop-remote-font-fallback',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!id.includes('vant') || !id.endsWith('.css')) return null
+      return code.replace(/,\s*url\((?:https?:)?\/\/[^)]*\)\s*format\("[^"]*"\)/g, '')
+    },
+  }
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  if (mode === 'production') refusePlainHttp(env)
+  return {
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    plugins: [
+      vue(),
+      Components({ resolvers: [VantResolver()], dts: false }),
+      dropRemoteFontFallback(),
+      VitePWA({
+        registerType: 'prompt',
+        injectRegister: false,
+        manifest: {
+          name: 'Corvane商务版',
+          short_name: 'Corvane商务版',
+          id: '/',
+          start_url: '/',
+          display: 'standalone',
+          orientation: 'portrait-primary',
+          background_color: '#F8F8F8',
+          theme_color: '#FF8532',
+          lang: 'zh-CN',
+          icons: [
+            { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+            { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+            { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+          ],
+        },
+        workbox: {
+          globPatterns: ['**/*.{js,css,html,png,jpg,svg,webmanifest}'],
+          navigateFallback: 'index.html',
+          cleanupOutdatedCaches: true,
+        },
+      }),
+    ],
+    build: { target: 'es2022', reportCompressedSize: false },
+  }
+})
