@@ -1,5 +1,7 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 
 const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) }
@@ -12,9 +14,14 @@ export default defineConfig({
         test: { name: 'unit', environment: 'node', include: ['src/**/*.test.ts'], exclude: ['src/**/*.screen.test.ts'] },
       },
       {
-        plugins: [vue()],
+        plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
         resolve: { alias },
-        test: { name: 'screens', environment: 'happy-dom', include: ['src/**/*.screen.test.ts'] },
+        test: {
+          name: 'screens',
+          environment: 'happy-dom',
+          include: ['src/**/*.screen.test.ts'],
+          server: { deps: { inline: ['vant', '@vant/use', '@vant/popperjs'] } },
+        },
       },
       {
         resolve: { alias },
