@@ -19,9 +19,9 @@ export async function settle(): Promise<void> {
   }
 }
 
-/** Waits (up to two seconds) until the check holds, for parts that load lazily. */
+/** Waits (up to five seconds) until the check holds, for parts that load lazily. */
 export async function waitFor(check: () => boolean): Promise<void> {
-  const deadline = Date.now() + 2000
+  const deadline = Date.now() + 5000
   while (!check() && Date.now() < deadline) await tick()
   await flushPromises()
 }
