@@ -91,8 +91,9 @@ function syncShown(): void {
 }
 
 /** Called by the page host once the screen is mounted: load with the query, then show if visible. */
-export function pageMounted(page: PageInstance): void {
+export function pageMounted(page: PageInstance, exposed: Record<string, unknown> | null = null): void {
   if (page.closed || page.mounted) return
+  page.exposed = exposed
   page.mounted = true
   for (const hook of page.hooks.load) hook(page.query)
   syncShown()
