@@ -1,0 +1,39 @@
+#!/usr/bin/env bash
+# Runs every test layer — type check, lint, units, screens, server, journeys in
+# Chromium — and ends with one line that adds them all up.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure.sh --browser || exit 1
+
+passed=0
+failed=0
+check() {
+  local name=$1
+  shift
+  echo "== $name"
+  if "$@"; then passed=$((passed + 1)); else failed=$((failed + 1)); echo "!! $name failed"; fi
+}
+
+check "type check" npx vue-tsc --noEmit -p tsconfig.json
+check "lint" npx eslint .
+
+echo "== build for journeys"
+if ! bash scripts/build-journeys.sh; then failed=$((failed + 1)); echo "!! journey build failed"; fi
+
+report=$(mktemp)
+echo "== tests: units, screens, server, journeys"
+npx vitest run --reporter=default --reporter=json --outputFile.json="$report"
+counts=$(node -e '
+  const fs = require("fs")
+  try {
+    const r = JSON.parse(fs.readFileSync(process.argv[1], "utf8"))
+    const failedSuites = r.testResults.filter((s) => s.status === "failed" && s.assertionResults.length === 0).length
+    console.log(r.numPassedTests, r.numFailedTests + failedSuites)
+  } catch { console.log("0 1") }
+' "$report")
+rm -f "$report"
+passed=$((passed + ${counts% *}))
+failed=$((failed + ${counts#* }))
+
+echo "$passed passed, $failed failed"
+[ "$failed" -eq 0 ]

@@ -1,0 +1,110 @@
+import Database from 'better-sqlite3'
+import { join } from 'node:path'
+import type { Browser, Page } from 'playwright-core'
+import { afterEach, describe, expect, inject, it } from 'vitest'
+import { agreePrivacy, logIn, openPhone, readStorage, shot, textsOf, toastText, topPage, visible } from './phone'
+
+let browser: Browser | undefined
+afterEach(async () => {
+  await browser?.close()
+  browser = undefined
+})
+
+async function phone(): Promise<Page> {
+  const opened = await openPhone()
+  browser = opened.browser
+  return opened.page
+}
+
+const demoPhone = () => inject('demoPhone')
+const demoPassword = () => inject('demoPassword')
+
+describe('agent login', () => {
+  it('first start asks for privacy consent, then shows the login screen', async () => {
+    const page = await phone()
+    await visible(page.getByText('服务协议和隐私政策'))
+    await page.getByRole('button', { name: '暂不同意' }).click()
+    await visible(page.getByText('确认提示'))
+    await page.getByRole('button', { name: '同意并继续' }).click()
+    await page.getByText('账号登录').waitFor()
+    await shot(page, 'privacy-then-login')
+    await page.reload()
+    await page.getByText('账号登录').waitFor()
+    expect(await page.getByText('服务协议和隐私政策').count()).toBe(0)
+  })
+
+  it('refusing twice leaves the app', async () => {
+    const page = await phone()
+    await page.getByRole('button', { name: '暂不同意' }).click()
+    await page.getByRole('button', { name: '退出应用' }).click()
+    await visible(page.getByText('已退出应用'))
+  })
+
+  it('checks the empty fields in order, then shows the refusal of a wrong password', async () => {
+    const page = await phone()
+    await agreePrivacy(page)
+    const login = page.getByRole('button', { name: '登录', exact: true })
+    const seen: string[] = []
+    await login.click()
+    seen.push(await toastText(page))
+    await page.getByPlaceholder('请输入您的手机号').fill(demoPhone())
+    await page.waitForTimeout(2100)
+    await login.click()
+    seen.push(await toastText(page))
+    await page.getByPlaceholder('请输入您的密码').fill('wrong-password')
+    await page.waitForTimeout(2100)
+    await login.click()
+    seen.push(await toastText(page))
+    expect(seen).toEqual(['请输入您的手机号', '请输入您的密码', '请同意并勾选《用户协议》和《隐私协议》'])
+    await page.getByLabel('同意协议').check()
+    await page.waitForTimeout(2100)
+    await login.click()
+    expect(await textsOf(page.locator('.ui-toast'), ['账号或密码错误'])).toEqual(['账号或密码错误'])
+    await shot(page, 'wrong-password')
+    expect(await readStorage(page, 'isLogin')).toBe(false)
+  })
+
+  it('logs the demo agent in to the home tab', async () => {
+    const page = await phone()
+    await agreePrivacy(page)
+    await logIn(page, demoPhone(), demoPassword())
+    await visible(topPage(page).getByText(/^Hi，.+/))
+    expect(await textsOf(page.locator('.tab-bar .tab-text'), ['首页', '统计', '我的'])).toEqual(['首页', '统计', '我的'])
+    expect(await textsOf(page.locator('.tab-item[aria-selected="true"]'), ['首页'])).toEqual(['首页'])
+    expect(await readStorage(page, 'isLogin')).toBe(true)
+    await shot(page, 'home-after-login')
+  })
+
+  it('an unknown token ends the session with a dialog and returns to the login screen', async () => {
+    const page = await phone()
+    await agreePrivacy(page)
+    await logIn(page, demoPhone(), demoPassword())
+    await visible(topPage(page).getByText(/^Hi，.+/))
+    const db = new Database(join(inject('dataDir'), 'prod.sqlite'))
+    db.prepare('DELETE FROM sessions').run()
+    db.close()
+    await page.locator('.tab-item', { hasText: '统计' }).click()
+    await page.locator('.tab-item', { hasText: '首页' }).click()
+    const dialog = page.getByRole('dialog', { name: '温馨提示' })
+    await visible(dialog)
+    await shot(page, 'session-expired')
+    await dialog.getByRole('button').click()
+    await page.getByText('账号登录').waitFor()
+    expect(await readStorage(page, 'isLogin')).toBe(false)
+    expect(await readStorage(page, 'token')).toBe('')
+    expect(await page.getByPlaceholder('请输入您的手机号').inputValue()).toBe(demoPhone())
+  })
+
+  it('the hidden switch moves the app to the test data set', async () => {
+    const page = await phone()
+    await agreePrivacy(page)
+    const heading = page.getByText('账号登录')
+    for (let i = 0; i < 16; i++) await heading.click()
+    await page.getByText('测试环境').click()
+    await visible(page.getByText('温馨提示：当前环境为(Test环境)'))
+    await shot(page, 'test-environment')
+    await logIn(page, demoPhone(), demoPassword())
+    await visible(topPage(page).getByText('Hi，测试代理'))
+    expect(await readStorage(page, 'envIndex')).toBe(1)
+  })
+})
