@@ -1,0 +1,53 @@
+/**
+ * First screen: JavaScript loaded until the login screen shows (gzip), and the time to
+ * the privacy prompt and to the login screen at 4× CPU slowdown, against an empty HTML
+ * page served by the same server in the same run.
+ */
+import { execFileSync } from 'node:child_process'
+import { gzipSync } from 'node:zlib'
+import type { Page } from 'playwright-core'
+import { launchChromium, median, phonePage } from '../lib/chromium'
+import { serveFolder } from '../lib/staticServer'
+
+const RUNS = 7
+const EMPTY = '<!doctype html><html><head><meta charset="utf-8"><title>empty</title></head><body><p>empty</p></body></html>'
+
+execFileSync('npx', ['vite', 'build', '--outDir', 'bench/results/first-screen-dist', '--logLevel', 'warn'], { stdio: 'inherit' })
+const site = await serveFolder('bench/results/first-screen-dist', { '/empty.html': EMPTY })
+const browser = await launchChromium()
+
+async function timeTo(url: string, ready: (page: Page) => Promise<unknown>, agreed: boolean) {
+  const page = await phonePage(browser)
+  let jsGzip = 0
+  page.on('response', async (response) => {
+    if (response.url().endsWith('.js')) jsGzip += gzipSync(await response.body().catch(() => Buffer.alloc(0))).length
+  })
+  if (agreed) await page.addInitScript(() => localStorage.setItem('cv:platform:privacyAgreed', '{"v":true}'))
+  const start = Date.now()
+  await page.goto(url)
+  await ready(page)
+  const elapsed = Date.now() - start
+  await page.waitForTimeout(200)
+  await page.context().close()
+  return { elapsed, jsGzip }
+}
+
+const empty: number[] = []
+const prompt: number[] = []
+const login: number[] = []
+let jsGzip = 0
+for (let i = 0; i < RUNS; i++) {
+  empty.push((await timeTo(`${site.url}/empty.html`, (page) => page.getByText('empty').waitFor(), false)).elapsed)
+  prompt.push((await timeTo(site.url, (page) => page.getByText('服务协议和隐私政策').waitFor(), false)).elapsed)
+  const run = await timeTo(site.url, (page) => page.getByText('账号登录').waitFor(), true)
+  login.push(run.elapsed)
+  jsGzip = run.jsGzip
+}
+await browser.close()
+await site.close()
+
+const base = median(empty)
+console.log(`first-screen JavaScript (gzip): ${(jsGzip / 1024).toFixed(1)} KB (budget 70 KB)`)
+console.log(`empty page: ${base} ms (median of ${RUNS}, 4x CPU)`)
+console.log(`privacy prompt: ${median(prompt)} ms, ratio ${(median(prompt) / base).toFixed(2)} (budget 3)`)
+console.log(`login screen: ${median(login)} ms, ratio ${(median(login) / base).toFixed(2)} (budget 3)`)
