@@ -93,6 +93,10 @@ describe('agent login', () => {
     expect(await readStorage(page, 'isLogin')).toBe(false)
     expect(await readStorage(page, 'token')).toBe('')
     expect(await page.getByPlaceholder('请输入您的手机号').inputValue()).toBe(demoPhone())
+    // the remembered password comes back out of protected storage, never out of plain storage
+    await page.waitForFunction(() => (document.querySelector('#login-password') as HTMLInputElement).value !== '')
+    expect(await page.getByPlaceholder('请输入您的密码').inputValue()).toBe(demoPassword())
+    expect(await readStorage(page, 'password')).toBe('')
   })
 
   it('the hidden switch moves the app to the test data set', async () => {
