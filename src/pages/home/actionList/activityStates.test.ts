@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseRoute } from '@/app/route'
-import { shopListUrl, statusOfTab, tabOfState } from './activityStates'
+import { activityOfArg, shopListUrl, statusOfTab, tabOfState } from './activityStates'
 
 describe('activity states', () => {
   it.each([
@@ -20,5 +20,9 @@ describe('activity states', () => {
   it('hands the whole row to the merchant list, whatever its texts hold', () => {
     const row = { brand_name: 'A&B=C', title: '满?返#', brand_id: 7, type: '2', processing: 1 }
     expect(parseRoute(shopListUrl(3, row)).query).toEqual({ index: '3', item: JSON.stringify(row) })
+  })
+
+  it.each([['not json'], ['[1,2]'], ['null'], [''], [undefined]])('reads the argument %j as an empty activity', (text) => {
+    expect(activityOfArg(text)).toEqual({})
   })
 })

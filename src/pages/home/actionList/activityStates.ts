@@ -35,3 +35,13 @@ export function statusOfTab(tab: number): string {
 export function shopListUrl(state: number, row: ActivityRow): string {
   return `/pages/home/actionList/actionShopListDetail/actionShopListDetail?index=${state}&item=${JSON.stringify(row)}`
 }
+
+/** The activity record of the `item` argument; a text that is not a JSON record gives an empty one. */
+export function activityOfArg(text: string | undefined): ActivityRow {
+  try {
+    const value: unknown = JSON.parse(text ?? '')
+    return value && typeof value === 'object' && !Array.isArray(value) ? (value as ActivityRow) : {}
+  } catch {
+    return {}
+  }
+}
