@@ -1,0 +1,197 @@
+import { existsSync, readFileSync } from 'node:fs'
+import { isAbsolute, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { parseEnv } from 'node:util'
+import { isDigestName, type DigestEncoding, type DigestName } from '../src/common/signing'
+
+/** The repository root: .env, dist/ and DATA_DIR (when relative) are found from here. */
+export const ROOT_DIR = resolve(fileURLToPath(new URL('.', import.meta.url)), '..')
+
+export type EnvName = 'prod' | 'test'
+export const ENV_NAMES: readonly EnvName[] = ['prod', 'test']
+
+export interface HostPair {
+  /** Base address of the agent API host, without a trailing slash. */
+  api: string
+  /** Base address of the file host, without a trailing slash. */
+  file: string
+  apiPort: number
+  filePort: number
+}
+
+export interface Config {
+  hosts: Record<EnvName, HostPair>
+  /** Base address of the web host (pictures, agreement and notice pages). */
+  assetHost: string
+  assetPort: number
+  appPort: number
+  /** Text appended to every signing string: "key=" and the signing key. */
+  signSuffix: string
+  orgSecret: string
+  digest: DigestName
+  digestEncoding: DigestEncoding
+  /** Invitation code of the top agent: registrations without a code land under it. */
+  inviteCode: string
+  /** Absolute path of the data folder (databases and uploads). */
+  dataDir: string
+  demoPhone: string
+  demoPassword: string
+  /** Payment password of the demo agent; without it the demo agent starts with none set. */
+  demoPayPassword: string | null
+  /** Put SMS codes into the reply of /send/sms (test stands only). */
+  smsCodeEcho: boolean
+}
+
+export class ConfigError extends Error {
+  constructor(readonly problems: string[]) {
+    super(`Invalid settings (.env, .env.local or the environment):\n${problems.map((p) => `  - ${p}`).join('\n')}`)
+    this.name = 'ConfigError'
+  }
+}
+
+type Vars = Record<string, string | undefined>
+
+function readEnvFile(path: string): Vars {
+  return existsSync(path) ? parseEnv(readFileSync(path, 'utf8')) : {}
+}
+
+/**
+ * The settings as the server sees them: .env, then .env.local over it, then variables
+ * already set in the environment over both.
+ */
+export function readSettingVars(rootDir: string = ROOT_DIR, environment: Vars = process.env): Vars {
+  const merged: Vars = { ...readEnvFile(resolve(rootDir, '.env')), ...readEnvFile(resolve(rootDir, '.env.local')) }
+  for (const [name, value] of Object.entries(environment)) if (value !== undefined) merged[name] = value
+  return merged
+}
+
+class Reader {
+  readonly problems: string[] = []
+  constructor(private readonly vars: Vars) {}
+
+  text(name: string, check?: (value: string) => string | null): string {
+    const value = (this.vars[name] ?? '').trim()
+    if (!value) {
+      this.problems.push(`${name} is missing`)
+      return ''
+    }
+    const problem = check?.(value)
+    if (problem) this.problems.push(`${name} ${problem}: "${value}"`)
+    return value
+  }
+
+  optional(name: string, check: (value: string) => string | null): string | null {
+    const value = (this.vars[name] ?? '').trim()
+    if (!value) return null
+    const problem = check(value)
+    if (problem) this.problems.push(`${name} ${problem}`)
+    return value
+  }
+
+  /** An http(s) base address; its port is the listening port of that host. */
+  host(name: string): { base: string; port: number } {
+    const value = this.text(name)
+    if (!value) return { base: '', port: 0 }
+    let url: URL
+    try {
+      url = new URL(value)
+    } catch {
+      this.problems.push(`${name} is not an address: "${value}"`)
+      return { base: '', port: 0 }
+    }
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+      this.problems.push(`${name} must be an http or https address: "${value}"`)
+    }
+    if (url.pathname !== '/' || url.search || url.hash) {
+      this.problems.push(`${name} must be a bare host address without path or query: "${value}"`)
+    }
+    const port = url.port ? Number(url.port) : url.protocol === 'https:' ? 443 : 80
+    return { base: `${url.protocol}//${url.host}`, port }
+  }
+
+  port(name: string): number {
+    const value = this.text(name)
+    if (!value) return 0
+    const port = Number(value)
+    if (!/^\d+$/.test(value) || port < 1 || port > 65535) {
+      this.problems.push(`${name} must be a port number between 1 and 65535: "${value}"`)
+      return 0
+    }
+    return port
+  }
+
+  flag(name: string): boolean {
+    const value = this.text(name).toLowerCase()
+    if (['1', 'true', 'yes', 'on'].includes(value)) return true
+    if (!['0', 'false', 'no', 'off', ''].includes(value)) this.problems.push(`${name} must be 0 or 1: "${value}"`)
+    return false
+  }
+}
+
+const noSpaces = (value: string): string | null => (/\s/.test(value) ? 'must not contain spaces' : null)
+
+/** Reads and checks every setting; throws a ConfigError listing every problem found. */
+export function loadConfig(options: { rootDir?: string; environment?: Vars } = {}): Config {
+  const rootDir = options.rootDir ?? ROOT_DIR
+  const read = new Reader(readSettingVars(rootDir, options.environment ?? process.env))
+
+  const api = read.host('VITE_API_HOST')
+  const file = read.host('VITE_FILE_HOST')
+  const testApi = read.host('VITE_TEST_API_HOST')
+  const testFile = read.host('VITE_TEST_FILE_HOST')
+  const asset = read.host('VITE_ASSET_HOST')
+  const appPort = read.port('APP_PORT')
+
+  const signKey = read.text('VITE_SIGN_KEY', noSpaces)
+  const orgSecret = read.text('VITE_ORG_SECRET', noSpaces)
+  const digest = read.text('VITE_DIGEST', (v) => (isDigestName(v) ? null : 'must be one of md5, sha1, sha256'))
+  const encoding = read.text('VITE_DIGEST_ENCODING', (v) => (v === 'hex' || v === 'HEX' ? null : 'must be hex or HEX'))
+  const inviteCode = read.text('VITE_INVITE_CODE', noSpaces)
+  const dataDir = read.text('DATA_DIR')
+  const demoPhone = read.text('DEMO_PHONE', (v) =>
+    /^1\d{10}$/.test(v) && v !== '19999999999' ? null : 'must be an 11-digit mobile number below 19999999999',
+  )
+  const demoPassword = read.text('DEMO_PASSWORD', (v) => (v.length >= 6 ? null : 'must have at least 6 characters'))
+  const demoPayPassword = read.optional('DEMO_PAY_PASSWORD', (v) => (/^\d{6}$/.test(v) ? null : 'must be six digits'))
+  const smsCodeEcho = read.flag('SMS_CODE_ECHO')
+
+  const ports: [string, number][] = [
+    ['VITE_API_HOST', api.port],
+    ['VITE_FILE_HOST', file.port],
+    ['VITE_TEST_API_HOST', testApi.port],
+    ['VITE_TEST_FILE_HOST', testFile.port],
+    ['VITE_ASSET_HOST', asset.port],
+    ['APP_PORT', appPort],
+  ]
+  for (const [index, [name, port]] of ports.entries()) {
+    const clash = ports.slice(0, index).find(([, other]) => other === port && port !== 0)
+    if (clash) read.problems.push(`${name} uses port ${port}, already used by ${clash[0]}`)
+  }
+
+  if (read.problems.length) throw new ConfigError(read.problems)
+
+  return {
+    hosts: {
+      prod: { api: api.base, file: file.base, apiPort: api.port, filePort: file.port },
+      test: { api: testApi.base, file: testFile.base, apiPort: testApi.port, filePort: testFile.port },
+    },
+    assetHost: asset.base,
+    assetPort: asset.port,
+    appPort,
+    signSuffix: `key=${signKey}`,
+    orgSecret,
+    digest: digest as DigestName,
+    digestEncoding: encoding as DigestEncoding,
+    inviteCode,
+    dataDir: isAbsolute(dataDir) ? dataDir : resolve(rootDir, dataDir),
+    demoPhone,
+    demoPassword,
+    demoPayPassword,
+    smsCodeEcho,
+  }
+}
+
+/** The second demo agent's phone: the demo phone plus one. */
+export function secondDemoPhone(config: Pick<Config, 'demoPhone'>): string {
+  return String(BigInt(config.demoPhone) + 1n)
+}

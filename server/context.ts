@@ -1,0 +1,36 @@
+import type { FastifyInstance, FastifyServerOptions } from 'fastify'
+import type { Config, EnvName, HostPair } from './config'
+import type { Db } from './db/open'
+import { createRepositories, type Repositories } from './repositories'
+
+/** What every host builder takes: one environment's database and the settings. */
+export interface HostOptions {
+  db: Db
+  config: Config
+  env: EnvName
+  /** Fastify's logger option; off when absent (tests). */
+  logger?: FastifyServerOptions['logger']
+}
+
+/** What route modules see. */
+export interface HostContext {
+  db: Db
+  config: Config
+  env: EnvName
+  /** The base addresses of this environment's API and file hosts. */
+  hosts: HostPair
+  repos: Repositories
+}
+
+export function createContext(options: HostOptions): HostContext {
+  return {
+    db: options.db,
+    config: options.config,
+    env: options.env,
+    hosts: options.config.hosts[options.env],
+    repos: createRepositories(options.db),
+  }
+}
+
+/** One subsystem's routes, registered inside the agent protocol. */
+export type RouteModule = (app: FastifyInstance, ctx: HostContext) => void

@@ -1,0 +1,30 @@
+import Fastify, { LogController, type FastifyInstance } from 'fastify'
+import { createContext, type HostOptions, type RouteModule } from '../context'
+import { allowAppOrigin } from '../http/cors'
+import { envelopeErrors } from '../http/errors'
+import { requestLogging } from '../http/logging'
+import { agentProtocol } from '../http/protocol'
+import { accountRoutes } from '../routes/account'
+import { agreementRoutes } from '../routes/agreements'
+
+/** The route modules of the agent API host, one per subsystem. */
+export const API_ROUTES: readonly RouteModule[] = [accountRoutes, agreementRoutes]
+
+export interface ApiHostOptions extends HostOptions {
+  /** Route modules in place of API_ROUTES. */
+  routes?: readonly RouteModule[]
+}
+
+/** The agent API host of one environment: signed JSON POSTs answered in the envelope. */
+export async function buildApiHost(options: ApiHostOptions): Promise<FastifyInstance> {
+  const ctx = createContext(options)
+  const app = Fastify({ logger: options.logger ?? false, logController: new LogController({ disableRequestLogging: true }) })
+  envelopeErrors(app)
+  requestLogging(app)
+  await allowAppOrigin(app, options.config)
+  await app.register(async (scope) => {
+    agentProtocol(scope, ctx)
+    for (const routes of options.routes ?? API_ROUTES) routes(scope, ctx)
+  })
+  return app
+}

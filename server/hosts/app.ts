@@ -1,0 +1,55 @@
+import fastifyStatic from '@fastify/static'
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify'
+import { existsSync } from 'node:fs'
+import { basename, join } from 'node:path'
+import { ROOT_DIR } from '../config'
+import { page } from '../pages/html'
+
+export const DIST_DIR = join(ROOT_DIR, 'dist')
+
+export interface AppHostOptions {
+  /** The built app; dist/ of the repository when absent. */
+  distDir?: string
+  logger?: FastifyServerOptions['logger']
+}
+
+/** Files a phone must fetch fresh on every start, so that updates are seen. */
+const ALWAYS_REVALIDATE = new Set(['index.html', 'sw.js', 'registerSW.js', 'manifest.webmanifest'])
+
+export const MISSING_BUILD_TEXT = '应用尚未构建：dist/ 不存在，请先运行 npm run build'
+
+/** The app host: the built app, index.html for every page path. */
+export async function buildAppHost(options: AppHostOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({ logger: options.logger ?? false })
+  const distDir = options.distDir ?? DIST_DIR
+
+  if (!existsSync(join(distDir, 'index.html'))) {
+    app.log.warn(`${distDir}/index.html is missing: run npm run build`)
+    app.all('/*', (_request, reply) =>
+      reply.code(503).type('text/html; charset=utf-8').send(page('应用尚未构建', `<h1>${MISSING_BUILD_TEXT}</h1>`)),
+    )
+    return app
+  }
+
+  await app.register(fastifyStatic, {
+    root: distDir,
+    index: ['index.html'],
+    dotfiles: 'deny',
+    cacheControl: false,
+    setHeaders: (reply, path) => {
+      const name = basename(path)
+      if (ALWAYS_REVALIDATE.has(name)) reply.header('Cache-Control', 'no-cache')
+      else if (path.startsWith(join(distDir, 'assets'))) reply.header('Cache-Control', 'public, max-age=31536000, immutable')
+      else reply.header('Cache-Control', 'no-cache')
+    },
+  })
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0]
+    if ((request.method === 'GET' || request.method === 'HEAD') && !path.startsWith('/assets/')) {
+      return reply.header('Cache-Control', 'no-cache').type('text/html; charset=utf-8').sendFile('index.html')
+    }
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not found')
+  })
+  return app
+}

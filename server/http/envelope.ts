@@ -1,0 +1,59 @@
+/** Result codes of the reply envelope. */
+export const Code = {
+  OK: 0,
+  /** A business refusal: wrong credentials, a rule not met; the message says which. */
+  FAIL: 1,
+  SIGN: 100001,
+  ORGANIZATION: 100002,
+  PARAMETER: 100003,
+  NOT_FOUND: 100004,
+  FILE_MISSING: 100010,
+  FILE_TOO_LARGE: 100011,
+  FILE_TYPE: 100012,
+  SERVER: 100500,
+  SESSION_EXPIRED: 300000,
+} as const
+
+export type ResultCode = (typeof Code)[keyof typeof Code]
+
+/** Every reply body of the agent protocol. */
+export interface Envelope<T> {
+  errCode: number
+  message: string
+  data: T
+}
+
+export function ok<T>(data: T, message = '操作成功'): Envelope<T> {
+  return { errCode: Code.OK, message, data }
+}
+
+export function fail(code: ResultCode, message: string): Envelope<null> {
+  return { errCode: code, message, data: null }
+}
+
+/** Thrown by handlers and hooks; the error handler answers it as an envelope. */
+export class Refusal extends Error {
+  constructor(
+    readonly code: ResultCode,
+    message: string,
+  ) {
+    super(message)
+    this.name = 'Refusal'
+  }
+}
+
+export function refuse(message: string, code: ResultCode = Code.FAIL): Refusal {
+  return new Refusal(code, message)
+}
+
+export const Text = {
+  organization: '非法请求',
+  sign: '签名校验失败',
+  session: '登录状态已失效，请重新登录',
+  notFound: '接口不存在',
+  server: '服务器繁忙，请稍后再试',
+  badBody: '请求数据格式错误',
+  fileMissing: '请选择要上传的文件',
+  fileTooLarge: '文件大小不能超过10MB',
+  fileType: '仅支持上传图片文件(jpg、jpeg、png、gif、webp、bmp、heic)',
+} as const

@@ -1,0 +1,59 @@
+import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify'
+import { Code, fail, Refusal, Text } from './envelope'
+
+interface ValidationIssue {
+  keyword: string
+  instancePath: string
+  params: Record<string, unknown>
+}
+
+/** A Chinese text naming the first field that failed the body schema. */
+export function validationText(request: FastifyRequest, issues: readonly ValidationIssue[]): string {
+  const issue = issues[0]
+  if (!issue) return Text.badBody
+  const field =
+    issue.keyword === 'required' ? String(issue.params.missingProperty ?? '') : issue.instancePath.replace(/^\//, '')
+  if (!field) return Text.badBody
+  const schema = request.routeOptions.schema?.body as { properties?: Record<string, { title?: string }> } | undefined
+  const title = schema?.properties?.[field.split('/')[0]]?.title
+  const name = title ? `${title}(${field})` : field
+  return issue.keyword === 'required' ? `缺少参数：${name}` : `参数格式不正确：${name}`
+}
+
+const BAD_REQUEST_TEXTS: Record<string, string> = {
+  FST_ERR_CTP_INVALID_JSON_BODY: Text.badBody,
+  FST_ERR_CTP_EMPTY_JSON_BODY: Text.badBody,
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: '不支持的请求格式',
+  FST_ERR_CTP_BODY_TOO_LARGE: '请求数据过大',
+  FST_REQ_FILE_TOO_LARGE: Text.fileTooLarge,
+  FST_INVALID_MULTIPART_CONTENT_TYPE: Text.fileMissing,
+}
+
+/**
+ * Every failure of a host answered in the envelope: refusals with their own code,
+ * schema failures and malformed bodies as parameter errors, unknown paths as such,
+ * anything else as a server error (logged).
+ */
+export function envelopeErrors(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const thrown: unknown = error
+    if (thrown instanceof Refusal) return reply.code(200).send(fail(thrown.code, thrown.message))
+    if (error.validation) {
+      return reply.code(200).send(fail(Code.PARAMETER, validationText(request, error.validation)))
+    }
+    const text = BAD_REQUEST_TEXTS[error.code]
+    if (text) {
+      const code = error.code === 'FST_REQ_FILE_TOO_LARGE' ? Code.FILE_TOO_LARGE : Code.PARAMETER
+      return reply.code(200).send(fail(code, text))
+    }
+    if (error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500) {
+      return reply.code(200).send(fail(Code.PARAMETER, '请求无效'))
+    }
+    request.log.error({ err: error }, 'request failed')
+    return reply.code(500).send(fail(Code.SERVER, Text.server))
+  })
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0]
+    return reply.code(404).send(fail(Code.NOT_FOUND, `${Text.notFound}：${path}`))
+  })
+}

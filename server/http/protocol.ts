@@ -1,0 +1,90 @@
+import { timingSafeEqual } from 'node:crypto'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { digestText, signingString, type ParamRecord } from '../../src/common/signing'
+import type { Config } from '../config'
+import type { HostContext } from '../context'
+import { Code, Refusal, Text } from './envelope'
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The agent of the request's session; 0 on public routes. */
+    agentId: number
+  }
+  interface FastifyContextConfig {
+    /** Answered without a session (login, registration, agreements …). */
+    public?: boolean
+  }
+}
+
+/**
+ * Keys the app signs but cannot send: a screen that passes a field it has not filled
+ * signs it as "undefined" and the JSON body leaves it out. The check tries the route's
+ * declared fields that are absent as such keys, up to this many.
+ */
+const MAX_ABSENT_KEYS = 8
+
+function sameText(a: string, b: string): boolean {
+  const left = Buffer.from(a)
+  const right = Buffer.from(b)
+  return left.length === right.length && timingSafeEqual(left, right)
+}
+
+export function isRecord(value: unknown): value is ParamRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** Whether `sign` is the digest of the body's other entries, as the app computes it. */
+export function signatureMatches(body: ParamRecord, config: Config, declared: readonly string[] = []): boolean {
+  const { sign, ...rest } = body
+  if (typeof sign !== 'string' || sign === '') return false
+  const digest = (record: ParamRecord): string =>
+    digestText(signingString(record, config.signSuffix), config.digest, config.digestEncoding)
+  const absent = declared.filter((key) => key !== 'sign' && !(key in rest)).slice(0, MAX_ABSENT_KEYS)
+  for (let mask = 0; mask < 1 << absent.length; mask++) {
+    const record: ParamRecord = { ...rest }
+    absent.forEach((key, i) => {
+      if (mask & (1 << i)) record[key] = undefined
+    })
+    if (sameText(digest(record), sign)) return true
+  }
+  return false
+}
+
+function headerText(request: FastifyRequest, name: string): string {
+  const value = request.headers[name]
+  return typeof value === 'string' ? value : ''
+}
+
+/** Refuses a request whose Organization-Secret header is not the configured secret. */
+export function checkOrganization(request: FastifyRequest, config: Config): void {
+  if (!sameText(headerText(request, 'organization-secret'), config.orgSecret)) {
+    throw new Refusal(Code.ORGANIZATION, Text.organization)
+  }
+}
+
+/** The agent of the session whose token the request carries; refuses with 300000 otherwise. */
+export function sessionAgent(request: FastifyRequest, ctx: HostContext): number {
+  const agentId = ctx.repos.sessions.agentOf(headerText(request, 'token'))
+  if (agentId === null) throw new Refusal(Code.SESSION_EXPIRED, Text.session)
+  return agentId
+}
+
+function declaredFields(request: FastifyRequest): string[] {
+  const body = request.routeOptions.schema?.body as { properties?: Record<string, unknown> } | undefined
+  return body?.properties ? Object.keys(body.properties) : []
+}
+
+/**
+ * The checks of every signed agent request, in order: organisation secret, signature,
+ * then the session unless the route is public. Run before the body schema, so that
+ * an unsigned request is refused as such whatever its fields.
+ */
+export function agentProtocol(app: FastifyInstance, ctx: HostContext): void {
+  app.decorateRequest('agentId', 0)
+  app.addHook('preValidation', async (request) => {
+    checkOrganization(request, ctx.config)
+    const body = isRecord(request.body) ? request.body : {}
+    if (!signatureMatches(body, ctx.config, declaredFields(request))) throw new Refusal(Code.SIGN, Text.sign)
+    if (!request.routeOptions.config.public) request.agentId = sessionAgent(request, ctx)
+  })
+}

@@ -1,0 +1,25 @@
+import type { Db } from '../db/open'
+import { AgentRepository } from './agents'
+import { AppSettingRepository } from './appSettings'
+import { NoticeRepository } from './notices'
+import { SessionRepository } from './sessions'
+import { UploadRepository } from './uploads'
+
+/** Data access of one environment's database; each subsystem adds its repository here. */
+export interface Repositories {
+  agents: AgentRepository
+  sessions: SessionRepository
+  uploads: UploadRepository
+  appSettings: AppSettingRepository
+  notices: NoticeRepository
+}
+
+export function createRepositories(db: Db): Repositories {
+  return {
+    agents: new AgentRepository(db),
+    sessions: new SessionRepository(db),
+    uploads: new UploadRepository(db),
+    appSettings: new AppSettingRepository(db),
+    notices: new NoticeRepository(db),
+  }
+}

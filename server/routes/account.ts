@@ -1,0 +1,48 @@
+import type { RouteModule } from '../context'
+import { ok, refuse } from '../http/envelope'
+import { verifyAgainstNothing, verifyPassword } from '../lib/passwords'
+import { agentRecord } from '../views/agent'
+
+const WRONG_CREDENTIALS = '账号或密码错误'
+
+/** Login and the app's review state. */
+export const accountRoutes: RouteModule = (app, ctx) => {
+  app.post<{ Body: { version?: string } }>(
+    '/user/isExamine',
+    {
+      config: { public: true },
+      schema: { body: { type: 'object', properties: { version: { type: 'string', title: '版本号' } } } },
+    },
+    async () => ok({ result: Number(ctx.repos.appSettings.get('examine_result') ?? 0) }),
+  )
+
+  app.post<{ Body: { phone: string; password: string } }>(
+    '/login',
+    {
+      config: { public: true },
+      schema: {
+        body: {
+          type: 'object',
+          required: ['phone', 'password'],
+          properties: {
+            phone: { type: 'string', title: '手机号' },
+            password: { type: 'string', title: '密码' },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const { phone, password } = request.body
+      const agent = ctx.repos.agents.findByPhone(phone.trim())
+      // Same answer, and about the same time, for an unknown phone and a wrong password.
+      const matches = agent ? await verifyPassword(password, agent.password_hash) : await verifyAgainstNothing(password)
+      if (!agent || !matches) throw refuse(WRONG_CREDENTIALS)
+      const header = (name: string): string => {
+        const value = request.headers[name]
+        return typeof value === 'string' ? value : ''
+      }
+      const token = ctx.repos.sessions.open(agent.id, { uuid: header('uuid'), model: header('device-model') })
+      return ok(agentRecord(agent, token), '登录成功')
+    },
+  )
+}

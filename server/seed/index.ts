@@ -1,0 +1,51 @@
+import type { Config, EnvName } from '../config'
+import { readMeta, writeMeta, type Db } from '../db/open'
+import { hashPassword } from '../lib/passwords'
+import { insertRows } from './rows'
+import { buildWorld } from './world'
+
+/** Raise when the generated world changes, so that old data folders are told apart. */
+export const SEED_VERSION = '1'
+
+export interface SeedSummary {
+  env: EnvName
+  agents: number
+  terminals: number
+  trades: number
+}
+
+/**
+ * Writes the demo world of one environment into an empty database, in one transaction.
+ * The same environment and settings always give the same rows.
+ */
+export async function seedDatabase(db: Db, env: EnvName, config: Config): Promise<SeedSummary> {
+  const world = buildWorld(env, config)
+  const hashed = await Promise.all(world.hashes.map((h) => hashPassword(h.password, h.salt)))
+  world.hashes.forEach((pending, i) => {
+    world.rows.agents[pending.agentId - 1][pending.column] = hashed[i]
+  })
+  db.transaction(() => {
+    insertRows(db, world.rows)
+    writeMeta(db, 'seed_version', SEED_VERSION)
+    writeMeta(db, 'env', env)
+  })()
+  return {
+    env,
+    agents: world.rows.agents.length,
+    terminals: world.rows.terminals.length,
+    trades: world.rows.trades.length,
+  }
+}
+
+/** Seeds the database unless it already holds a world; answers whether it seeded. */
+export async function ensureSeeded(db: Db, env: EnvName, config: Config): Promise<SeedSummary | null> {
+  const version = readMeta(db, 'seed_version')
+  if (version === null) return seedDatabase(db, env, config)
+  if (version !== SEED_VERSION) {
+    throw new Error(
+      `the ${env} database holds demo data of version ${version}, this server writes version ${SEED_VERSION}: ` +
+        'delete the data folder (DATA_DIR) to have it seeded again',
+    )
+  }
+  return null
+}

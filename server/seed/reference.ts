@@ -1,0 +1,244 @@
+import type { Random } from './random'
+import type { Rows } from './rows'
+
+/** Provinces, their cities and districts (national division codes). */
+const PLACES: [string, string, [string, string, [string, string][]][]][] = [
+  ['110000', '北京市', [['110100', '北京市', [['110101', '东城区'], ['110105', '朝阳区'], ['110108', '海淀区']]]]],
+  ['310000', '上海市', [['310100', '上海市', [['310104', '徐汇区'], ['310112', '闵行区'], ['310115', '浦东新区']]]]],
+  [
+    '440000',
+    '广东省',
+    [
+      ['440100', '广州市', [['440104', '越秀区'], ['440106', '天河区'], ['440111', '白云区']]],
+      ['440300', '深圳市', [['440303', '罗湖区'], ['440304', '福田区'], ['440305', '南山区']]],
+      ['440600', '佛山市', [['440604', '禅城区'], ['440606', '顺德区']]],
+    ],
+  ],
+  [
+    '330000',
+    '浙江省',
+    [
+      ['330100', '杭州市', [['330102', '上城区'], ['330106', '西湖区'], ['330108', '滨江区']]],
+      ['330200', '宁波市', [['330203', '海曙区'], ['330212', '鄞州区']]],
+    ],
+  ],
+  [
+    '320000',
+    '江苏省',
+    [
+      ['320100', '南京市', [['320102', '玄武区'], ['320104', '秦淮区'], ['320106', '鼓楼区']]],
+      ['320500', '苏州市', [['320505', '虎丘区'], ['320506', '吴中区'], ['320508', '姑苏区']]],
+    ],
+  ],
+  ['510000', '四川省', [['510100', '成都市', [['510104', '锦江区'], ['510105', '青羊区'], ['510107', '武侯区']]]]],
+  ['420000', '湖北省', [['420100', '武汉市', [['420102', '江岸区'], ['420106', '武昌区'], ['420111', '洪山区']]]]],
+]
+
+/** Head banks: name, symbol, clearing-number prefix, card number prefix. */
+export const BANKS: [string, string, string, string][] = [
+  ['中国工商银行', 'ICBC', '102', '622202'],
+  ['中国农业银行', 'ABC', '103', '622848'],
+  ['中国银行', 'BOC', '104', '621661'],
+  ['中国建设银行', 'CCB', '105', '621700'],
+  ['交通银行', 'COMM', '301', '622260'],
+  ['招商银行', 'CMB', '308', '622588'],
+  ['中国邮政储蓄银行', 'PSBC', '403', '621799'],
+  ['兴业银行', 'CIB', '309', '622909'],
+  ['中信银行', 'CITIC', '302', '622690'],
+  ['平安银行', 'SPABANK', '307', '622298'],
+]
+
+export interface Place {
+  province: string
+  city: string
+  district: string
+}
+
+export interface Reference {
+  places: Place[]
+  /** Branch rows with the place they are in, by bank id. */
+  branches: { id: number; bankId: number; name: string; lineNum: string; place: Place }[]
+}
+
+export function buildReference(rows: Rows, random: Random): Reference {
+  const places: Place[] = []
+  for (const [provCode, provName, cities] of PLACES) {
+    rows.regions.push({ code: provCode, name: provName, parent_code: '0', level: 1 })
+    for (const [cityCode, cityName, districts] of cities) {
+      rows.regions.push({ code: cityCode, name: cityName, parent_code: provCode, level: 2 })
+      for (const [districtCode, districtName] of districts) {
+        rows.regions.push({ code: districtCode, name: districtName, parent_code: cityCode, level: 3 })
+        places.push({ province: provName, city: cityName, district: districtName })
+      }
+    }
+  }
+
+  const branches: Reference['branches'] = []
+  BANKS.forEach(([name, symbol, clearing], index) => {
+    const bankId = index + 1
+    rows.banks.push({ id: bankId, bank_name: name, bank_symbol: symbol, sort: bankId })
+    for (const place of places) {
+      if (!random.chance(0.7)) continue
+      const id = branches.length + 1
+      const short = place.district.replace(/(新区|区)$/, '')
+      const branch = `${name}${place.city.replace(/市$/, '')}${short}支行`
+      const lineNum = `${clearing}${String(id).padStart(4, '0')}${random.digits(5)}`
+      branches.push({ id, bankId, name: branch, lineNum, place })
+      rows.bank_branches.push({
+        id,
+        bank_id: bankId,
+        bank_branch: branch,
+        line_num: lineNum,
+        prov_name: place.province,
+        city_name: place.city,
+      })
+    }
+  })
+  return { places, branches }
+}
+
+export function buildWalletSettings(rows: Rows): void {
+  rows.wallet_settings.push(
+    {
+      account_type: 0,
+      withdraw_money: 1000,
+      withdraw_fee_switch: 1,
+      withdraw_feetype_switch: 0,
+      withdraw_rate: '6',
+      withdraw_fee: 0,
+      service_fee_status: 1,
+      service_fee_switch: 1,
+      service_fee_rate: '0',
+      service_fee_money: 200,
+      arrival_text: '预计T+1个工作日到账',
+    },
+    {
+      account_type: 1,
+      withdraw_money: 5000,
+      withdraw_fee_switch: 1,
+      withdraw_feetype_switch: 1,
+      withdraw_rate: '0',
+      withdraw_fee: 300,
+      service_fee_status: 0,
+      service_fee_switch: 1,
+      service_fee_rate: '0',
+      service_fee_money: 0,
+      arrival_text: '预计T+1个工作日到账',
+    },
+    {
+      account_type: 2,
+      withdraw_money: 5000,
+      withdraw_fee_switch: 0,
+      withdraw_feetype_switch: 0,
+      withdraw_rate: '0',
+      withdraw_fee: 0,
+      service_fee_status: 1,
+      service_fee_switch: 0,
+      service_fee_rate: '0.5',
+      service_fee_money: 0,
+      arrival_text: '预计T+2个工作日到账',
+    },
+  )
+}
+
+interface OptionSpec {
+  id: string
+  name: string
+  selected?: boolean
+  hide?: string[]
+  parent?: string
+}
+
+/** Filter groups per scene of the statistics filter page. */
+export function buildFilters(rows: Rows, brands: { id: number; name: string }[]): void {
+  const brand = (): [string, string, OptionSpec[]] => [
+    'brand',
+    '品牌',
+    [{ id: '-1', name: '全部', selected: true, hide: ['pay'] }, ...brands.map((b) => ({ id: String(b.id), name: b.name }))],
+  ]
+  const pay = (): [string, string, OptionSpec[]] => [
+    'pay',
+    '支付方式',
+    [
+      { id: '-1', name: '全部', selected: true },
+      ...brands.flatMap((b) => [
+        { id: `${b.id}01`, name: '刷卡', parent: String(b.id) },
+        { id: `${b.id}02`, name: '扫码', parent: String(b.id) },
+      ]),
+    ],
+  ]
+  const card = (): [string, string, OptionSpec[]] => [
+    'card',
+    '卡类型',
+    [
+      { id: '-1', name: '全部', selected: true },
+      { id: '1', name: '借记卡' },
+      { id: '2', name: '贷记卡' },
+    ],
+  ]
+  const period = (): [string, string, OptionSpec[]] => [
+    'period',
+    '统计周期',
+    [
+      { id: '1', name: '按月', selected: true },
+      { id: '2', name: '按日' },
+    ],
+  ]
+  const auth = (): [string, string, OptionSpec[]] => [
+    'auth',
+    '认证状态',
+    [
+      { id: '-1', name: '全部', selected: true },
+      { id: '1', name: '已认证' },
+      { id: '0', name: '未认证' },
+    ],
+  ]
+  const account = (): [string, string, OptionSpec[]] => [
+    'account',
+    '账户',
+    [
+      { id: '-1', name: '全部', selected: true },
+      { id: '0', name: '分润账户' },
+      { id: '1', name: '活动账户' },
+      { id: '2', name: '押金账户' },
+    ],
+  ]
+  const flow = (): [string, string, OptionSpec[]] => [
+    'flow',
+    '收支',
+    [
+      { id: '-1', name: '全部', selected: true },
+      { id: '1', name: '收入' },
+      { id: '2', name: '支出' },
+    ],
+  ]
+  const scenes: [number, [string, string, OptionSpec[]][]][] = [
+    [1, [brand(), pay(), card()]],
+    [2, [brand(), pay(), card()]],
+    [4, [brand(), pay()]],
+    [7, [card()]],
+    [10, [brand(), pay()]],
+    [11, [period(), brand(), pay()]],
+    [12, [period(), brand()]],
+    [13, [period(), auth()]],
+    [14, [account(), flow(), brand()]],
+  ]
+  for (const [scene, groups] of scenes) {
+    groups.forEach(([key, name, options], sort) => {
+      const groupId = rows.filter_groups.length + 1
+      rows.filter_groups.push({ id: groupId, scene, key, name, sort })
+      options.forEach((option, optionSort) =>
+        rows.filter_options.push({
+          id: rows.filter_options.length + 1,
+          group_id: groupId,
+          option_id: option.id,
+          name: option.name,
+          is_selected: option.selected ? '1' : '0',
+          hide_key: JSON.stringify(option.hide ?? []),
+          parent_id: option.parent ?? null,
+          sort: optionSort,
+        }),
+      )
+    })
+  }
+}

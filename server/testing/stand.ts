@@ -1,0 +1,128 @@
+import type { FastifyInstance, InjectOptions } from 'fastify'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { signRecord, type ParamRecord } from '../../src/common/signing'
+import { loadConfig, type Config, type EnvName } from '../config'
+import type { RouteModule } from '../context'
+import { openDatabase, type Db } from '../db/open'
+import type { Envelope } from '../http/envelope'
+import { seedDatabase } from '../seed'
+
+/**
+ * A test stand: the repository's settings with a fresh temporary data folder, and the
+ * seeded databases of the environments asked for. Close it in afterAll.
+ */
+export interface Stand {
+  config: Config
+  dir: string
+  db(env: EnvName): Db
+  close(): void
+}
+
+export async function openStand(envs: readonly EnvName[] = ['prod'], environment: Record<string, string> = {}): Promise<Stand> {
+  const dir = mkdtempSync(join(tmpdir(), 'corvane-server-'))
+  const config = loadConfig({ environment: { ...process.env, DATA_DIR: dir, ...environment } })
+  const dbs = new Map<EnvName, Db>()
+  for (const env of envs) {
+    const db = openDatabase(join(dir, `${env}.sqlite`))
+    await seedDatabase(db, env, config)
+    dbs.set(env, db)
+  }
+  return {
+    config,
+    dir,
+    db(env) {
+      const db = dbs.get(env)
+      if (!db) throw new Error(`the stand has no ${env} database`)
+      return db
+    },
+    close() {
+      for (const db of dbs.values()) db.close()
+      rmSync(dir, { recursive: true, force: true })
+    },
+  }
+}
+
+export interface Reply<T = unknown> {
+  status: number
+  body: Envelope<T>
+  headers: Record<string, unknown>
+}
+
+export interface PostOptions {
+  token?: string
+  /** The Organization-Secret header; the configured secret when absent, none when null. */
+  secret?: string | null
+  /** Sign with this suffix in place of the configured one. */
+  signSuffix?: string
+  /** Send the record as it is, without signing it. */
+  unsigned?: boolean
+  headers?: Record<string, string>
+}
+
+/** A POST as the app's back-end client sends it: signed, with the app's headers. */
+export async function post<T = any>(
+  app: FastifyInstance,
+  config: Config,
+  path: string,
+  params: ParamRecord = {},
+  options: PostOptions = {},
+): Promise<Reply<T>> {
+  const record = options.unsigned
+    ? params
+    : signRecord(params, options.signSuffix ?? config.signSuffix, config.digest, config.digestEncoding)
+  const headers: Record<string, string> = {
+    'content-type': 'application/json; charset=utf-8',
+    Platform: '1',
+    'Device-Model': 'Android',
+    Uuid: 'test-device',
+    Version: '1',
+    AppVersion: '1.2.0',
+    Token: options.token ?? '',
+    ...options.headers,
+  }
+  const secret = options.secret === undefined ? config.orgSecret : options.secret
+  if (secret !== null) headers['Organization-Secret'] = secret
+  const response = await app.inject({ method: 'POST', url: path, headers, payload: JSON.stringify(record) })
+  return { status: response.statusCode, body: response.json(), headers: response.headers }
+}
+
+/** Logs the agent in and answers the session token. */
+export async function login(app: FastifyInstance, config: Config, phone = config.demoPhone, password = config.demoPassword): Promise<string> {
+  const reply = await post<{ Token: string }>(app, config, '/login', { phone, password })
+  if (reply.body.errCode !== 0) throw new Error(`login failed: ${reply.body.message}`)
+  return reply.body.data.Token
+}
+
+export type Part = { name: string; value: string } | { name: string; filename: string; content: Buffer; type?: string }
+
+/** A multipart/form-data body, as the browser's FormData sends it. */
+export function multipart(parts: Part[]): Pick<InjectOptions, 'payload'> & { contentType: string } {
+  const boundary = '----corvane-test-boundary'
+  const chunks: Buffer[] = []
+  for (const part of parts) {
+    if ('value' in part) {
+      chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${part.name}"\r\n\r\n${part.value}\r\n`))
+    } else {
+      chunks.push(
+        Buffer.from(
+          `--${boundary}\r\nContent-Disposition: form-data; name="${part.name}"; filename="${part.filename}"\r\n` +
+            `Content-Type: ${part.type ?? 'application/octet-stream'}\r\n\r\n`,
+        ),
+        part.content,
+        Buffer.from('\r\n'),
+      )
+    }
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`))
+  return { payload: Buffer.concat(chunks), contentType: `multipart/form-data; boundary=${boundary}` }
+}
+
+/** A probe route module: answers the session's agent id, or throws on /probe/throw. */
+export const probeRoutes: RouteModule = (app) => {
+  app.post('/probe/whoami', async (request) => ({ errCode: 0, message: 'ok', data: { agentId: request.agentId } }))
+  app.post('/probe/throw', async () => {
+    throw new Error('boom')
+  })
+}
