@@ -30,25 +30,23 @@ const BAD_REQUEST_TEXTS: Record<string, string> = {
 }
 
 /**
- * Every failure of a host answered in the envelope: refusals with their own code,
- * schema failures and malformed bodies as parameter errors, unknown paths as such,
- * anything else as a server error (logged).
+ * Every failure of a host answered in the envelope: refusals with their own code
+ * (HTTP 200), schema failures and malformed requests as parameter errors (with the
+ * HTTP status Fastify gives them), unknown paths as such (404), anything else as a
+ * server error (500, logged).
  */
 export function envelopeErrors(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const thrown: unknown = error
     if (thrown instanceof Refusal) return reply.code(200).send(fail(thrown.code, thrown.message))
-    if (error.validation) {
-      return reply.code(200).send(fail(Code.PARAMETER, validationText(request, error.validation)))
-    }
+    const status = error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500
+    if (error.validation) return reply.code(status).send(fail(Code.PARAMETER, validationText(request, error.validation)))
     const text = BAD_REQUEST_TEXTS[error.code]
     if (text) {
       const code = error.code === 'FST_REQ_FILE_TOO_LARGE' ? Code.FILE_TOO_LARGE : Code.PARAMETER
-      return reply.code(200).send(fail(code, text))
+      return reply.code(status).send(fail(code, text))
     }
-    if (error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500) {
-      return reply.code(200).send(fail(Code.PARAMETER, '请求无效'))
-    }
+    if (status < 500) return reply.code(status).send(fail(Code.PARAMETER, '请求无效'))
     request.log.error({ err: error }, 'request failed')
     return reply.code(500).send(fail(Code.SERVER, Text.server))
   })

@@ -131,6 +131,8 @@ export interface World {
   hashes: PendingHash[]
 }
 
+/** The fee on an amount at a rate (hundredths of a percent), capped. */
+const feeAt = (amount: number, bp: number, cap: number): number => Math.min(Math.round((amount * bp) / 10000), cap)
 const money = (fen: number): string => (fen / 100).toFixed(2)
 const rateText = (bp: number): string => (bp / 100).toFixed(2)
 
@@ -861,8 +863,7 @@ function buildTrades(rows: Rows, random: Random, agents: Map<number, Agent>, mer
         const roll = random.next()
         const kind: GroupKind = roll < 0.45 ? 'credit' : roll < 0.7 ? 'debit' : 'scan'
         const bp = kind === 'credit' ? creditBp : kind === 'debit' ? TERMINAL_DEBIT_BP : TERMINAL_SCAN_BP
-        const rawFee = Math.round((amount * bp) / 10000)
-        const fee = kind === 'debit' ? Math.min(rawFee, TERMINAL_DEBIT_CAP) : rawFee
+        const fee = feeAt(amount, bp, kind === 'debit' ? TERMINAL_DEBIT_CAP : Infinity)
         const id = rows.trades.length + 1
         const time = timeText(day, random.int(8 * 3600, 22 * 3600))
         const date = dayText(day)
@@ -881,12 +882,13 @@ function buildTrades(rows: Rows, random: Random, agents: Map<number, Agent>, mer
           trade_time: time,
           trade_date: date,
         })
-        let above = bp
+        // Each agent earns the fee of the agent below it (the merchant's fee for the
+        // holder) less the fee at its own settlement cost.
+        let above = fee
         for (const agent of chain) {
-          const cost = agent.cost.get(t.brandId)
-          if (!cost) break
-          const own = cost[kind]
-          const share = Math.round((amount * (above - own)) / 10000)
+          const cost = agent.cost.get(t.brandId)!
+          const own = feeAt(amount, cost[kind], kind === 'debit' ? cost.cap : Infinity)
+          const share = above - own
           above = own
           if (share <= 0) continue
           rows.profit_shares.push({

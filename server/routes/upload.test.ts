@@ -1,0 +1,102 @@
+import type { FastifyInstance } from 'fastify'
+import { readdirSync } from 'node:fs'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { buildApiHost } from '../hosts/api'
+import { buildFileHost, uploadDir } from '../hosts/file'
+import { Code } from '../http/envelope'
+import { login, multipart, openStand, type Part, type Stand } from '../testing/stand'
+import { MAX_UPLOAD_BYTES } from './upload'
+
+let stand: Stand
+let files: FastifyInstance
+let token: string
+const png = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c489', 'hex')
+
+beforeAll(async () => {
+  stand = await openStand(['test'])
+  const api = await buildApiHost({ db: stand.db('test'), config: stand.config, env: 'test' })
+  token = await login(api, stand.config)
+  await api.close()
+  files = await buildFileHost({ db: stand.db('test'), config: stand.config, env: 'test' })
+})
+
+afterAll(async () => {
+  await files.close()
+  stand.close()
+})
+
+async function upload(parts: Part[] | null, headers: Record<string, string | undefined> = {}) {
+  const form = parts ? multipart(parts) : null
+  const response = await files.inject({
+    method: 'POST',
+    url: '/file_upload',
+    headers: Object.fromEntries(
+      Object.entries({
+        'content-type': form ? form.contentType : 'application/json',
+        'Organization-Secret': stand.config.orgSecret,
+        token,
+        type: '1',
+        file_ext: 'png',
+        ...headers,
+      }).filter((entry): entry is [string, string] => entry[1] !== undefined),
+    ),
+    payload: form ? form.payload : '{}',
+  })
+  return response.json() as { errCode: number; message: string; data: { file_path: string } | null }
+}
+
+const stored = (): string[] => readdirSync(uploadDir(stand.config, 'test')).filter((name) => !name.startsWith('.'))
+
+describe('/file_upload', () => {
+  it.each([
+    ['no Organization-Secret', [{ name: 'file', filename: 'a.png', content: png }], { 'Organization-Secret': undefined }, Code.ORGANIZATION, '非法请求'],
+    ['an unknown token', [{ name: 'file', filename: 'a.png', content: png }], { token: 'unknown' }, Code.SESSION_EXPIRED, '登录状态已失效，请重新登录'],
+    ['a form without the file part', [{ name: 'file_ext', value: 'png' }], {}, Code.FILE_MISSING, '请选择要上传的文件'],
+    ['a request that is not a form', null, {}, Code.FILE_MISSING, '请选择要上传的文件'],
+    ['an empty file', [{ name: 'file', filename: 'a.png', content: Buffer.alloc(0) }], {}, Code.FILE_MISSING, '请选择要上传的文件'],
+    ['a page rather than a picture', [{ name: 'file_ext', value: 'html' }, { name: 'file', filename: 'a.html', content: Buffer.from('<script>') }], { file_ext: 'html' }, Code.FILE_TYPE, '仅支持上传图片文件(jpg、jpeg、png、gif、webp、bmp、heic)'],
+  ] as const)('refuses %s and keeps nothing', async (_case, parts, headers, code, message) => {
+    const before = stored()
+    const reply = await upload(parts ? [...parts] : null, headers)
+    expect(reply).toMatchObject({ errCode: code, message })
+    expect(stored()).toEqual(before)
+  })
+
+  it('refuses a file over 10 MB and keeps nothing of it', async () => {
+    const before = readdirSync(uploadDir(stand.config, 'test'))
+    const big = Buffer.alloc(MAX_UPLOAD_BYTES + 1, 1)
+    const reply = await upload([{ name: 'file_ext', value: 'jpg' }, { name: 'file', filename: 'big.jpg', content: big }])
+    expect(reply).toMatchObject({ errCode: Code.FILE_TOO_LARGE, message: '文件大小不能超过10MB' })
+    expect(readdirSync(uploadDir(stand.config, 'test'))).toEqual(before)
+  })
+
+  it('keeps a picture under a generated name and serves it back from the file host', async () => {
+    const reply = await upload(
+      [{ name: 'file_ext', value: 'png' }, { name: 'file', filename: '../../../escape.png', content: png, type: 'image/png' }],
+      { type: '5' },
+    )
+    expect(reply.errCode).toBe(0)
+    const address = reply.data!.file_path
+    expect(address.startsWith(`${stand.config.hosts.test.file}/uploads/`)).toBe(true)
+    const name = address.split('/').pop()!
+    expect(name).toMatch(/^\d{8}-[0-9a-f]{24}\.png$/)
+    expect(stored()).toContain(name)
+
+    const served = await files.inject({ method: 'GET', url: new URL(address).pathname })
+    expect(served.statusCode).toBe(200)
+    expect(served.headers['content-type']).toBe('image/png')
+    expect(served.rawPayload.equals(png)).toBe(true)
+
+    const row = stand.db('test').prepare('SELECT agent_id, kind, size FROM uploads WHERE file_name = ?').get(name)
+    expect(row).toEqual({ agent_id: 2, kind: 5, size: png.length })
+  })
+
+  it.each(['/uploads/../test.sqlite', '/uploads/%2e%2e/test.sqlite', '/uploads/..%2ftest.sqlite'])(
+    'does not serve %s from outside the upload folder',
+    async (url) => {
+      const response = await files.inject({ method: 'GET', url })
+      expect(response.statusCode).toBeGreaterThanOrEqual(400)
+      expect(response.rawPayload.includes(Buffer.from('SQLite format'))).toBe(false)
+    },
+  )
+})

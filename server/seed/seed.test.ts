@@ -1,0 +1,148 @@
+import { createHash } from 'node:crypto'
+import { join } from 'node:path'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { secondDemoPhone } from '../config'
+import { openDatabase, type Db } from '../db/open'
+import { verifyPassword } from '../lib/passwords'
+import { openStand, type Stand } from '../testing/stand'
+import { seedDatabase } from '.'
+import { SEED_TABLES } from './rows'
+import { DEMO_ID, SECOND_DEMO_ID, SUPERIOR_ID } from './world'
+
+const PAY_PASSWORD = '246810'
+let stand: Stand
+let again: Db
+
+beforeAll(async () => {
+  stand = await openStand(['prod', 'test'], { DEMO_PAY_PASSWORD: PAY_PASSWORD })
+  again = openDatabase(join(stand.dir, 'prod-again.sqlite'))
+  await seedDatabase(again, 'prod', stand.config)
+})
+
+afterAll(() => {
+  again.close()
+  stand.close()
+})
+
+const prod = (): Db => stand.db('prod')
+const one = <T>(db: Db, sql: string, ...params: unknown[]): T => db.prepare(sql).get(...params) as T
+const value = (db: Db, sql: string, ...params: unknown[]): number => Object.values(one<object>(db, sql, ...params))[0]
+
+function tableDigest(db: Db, table: string): string {
+  const hash = createHash('sha256')
+  for (const row of db.prepare(`SELECT * FROM ${table} ORDER BY rowid`).iterate()) hash.update(JSON.stringify(row))
+  return hash.digest('hex')
+}
+
+describe('the seed', () => {
+  it('writes the same rows every time', () => {
+    for (const table of SEED_TABLES) expect(`${table} ${tableDigest(again, table)}`).toBe(`${table} ${tableDigest(prod(), table)}`)
+  })
+
+  it('puts the two demo agents and their superior in place, with the configured credentials', async () => {
+    const { config } = stand
+    for (const db of [prod(), stand.db('test')]) {
+      const demo = one<{ id: number; parent_id: number; password_hash: string; pay_password_hash: string }>(
+        db,
+        'SELECT * FROM agents WHERE phone = ?',
+        config.demoPhone,
+      )
+      expect(demo).toMatchObject({ id: DEMO_ID, parent_id: SUPERIOR_ID })
+      expect(await verifyPassword(config.demoPassword, demo.password_hash)).toBe(true)
+      expect(await verifyPassword(PAY_PASSWORD, demo.pay_password_hash)).toBe(true)
+      expect(one(db, 'SELECT id, parent_id, auth_status, is_loop_back, is_free_change, pay_password_hash FROM agents WHERE phone = ?', secondDemoPhone(config))).toEqual({
+        id: SECOND_DEMO_ID,
+        parent_id: DEMO_ID,
+        auth_status: 0,
+        is_loop_back: 0,
+        is_free_change: 0,
+        pay_password_hash: null,
+      })
+      expect(one(db, 'SELECT code FROM agents WHERE id = ?', SUPERIOR_ID)).toEqual({ code: config.inviteCode })
+    }
+  })
+
+  it('gives the demo agent a team of dozens over several levels, each below a superior dealing its brands', () => {
+    const levels = prod()
+      .prepare(
+        `WITH RECURSIVE team(id, depth) AS (SELECT id, 0 FROM agents WHERE parent_id = ?
+           UNION ALL SELECT a.id, depth + 1 FROM agents a JOIN team t ON a.parent_id = t.id)
+         SELECT depth, count(*) AS n FROM team GROUP BY depth`,
+      )
+      .all(DEMO_ID) as { depth: number; n: number }[]
+    expect(levels.length).toBeGreaterThanOrEqual(4)
+    expect(levels.reduce((sum, l) => sum + l.n, 0)).toBeGreaterThanOrEqual(30)
+    // A child's reward is never above its superior's, nor its cost below it.
+    expect(
+      value(
+        prod(),
+        `SELECT count(*) FROM agents c JOIN agent_rewards rc ON rc.agent_id = c.id
+         JOIN agent_rewards rp ON rp.agent_id = c.parent_id AND rp.item_id = rc.item_id WHERE rc.value > rp.value`,
+      ),
+    ).toBe(0)
+  })
+
+  it('lays terminals in runs of contiguous SNs and binds merchants to terminals their agent holds', () => {
+    expect(value(prod(), 'SELECT count(*) FROM terminals')).toBeGreaterThan(2000)
+    expect(value(prod(), "SELECT count(*) FROM terminals WHERE sn <> sn_prefix || printf('%08d', sn_no)")).toBe(0)
+    const longestRun = value(
+      prod(),
+      `SELECT max(n) FROM (SELECT count(*) AS n FROM (
+         SELECT sn_no - row_number() OVER (PARTITION BY brand_id ORDER BY sn_no) AS run, brand_id FROM terminals WHERE owner_id = ?)
+       GROUP BY brand_id, run)`,
+      DEMO_ID,
+    )
+    expect(longestRun).toBeGreaterThanOrEqual(10)
+    expect(
+      value(prod(), 'SELECT count(*) FROM merchants m JOIN terminals t ON t.id = m.terminal_id WHERE t.owner_id <> m.agent_id'),
+    ).toBe(0)
+    expect(
+      value(prod(), 'SELECT count(*) FROM trades tr JOIN merchants m ON m.id = tr.merchant_id WHERE m.terminal_id <> tr.terminal_id'),
+    ).toBe(0)
+  })
+
+  it('spreads trades over every month of 2026 and never shares out more than the fee', () => {
+    const months = prod().prepare("SELECT DISTINCT substr(trade_date, 1, 7) AS m FROM trades WHERE agent_id = ? ORDER BY m").all(DEMO_ID)
+    expect(months.map((r) => (r as { m: string }).m)).toEqual(Array.from({ length: 12 }, (_, i) => `2026-${String(i + 1).padStart(2, '0')}`))
+    expect(
+      value(
+        prod(),
+        'SELECT count(*) FROM (SELECT t.fee, sum(p.amount) AS shared FROM trades t JOIN profit_shares p ON p.trade_id = t.id GROUP BY t.id) WHERE shared > fee',
+      ),
+    ).toBe(0)
+    expect(value(prod(), 'SELECT count(*) FROM profit_shares WHERE agent_id = ?', SUPERIOR_ID)).toBeGreaterThan(0)
+  })
+
+  it('keeps every wallet balance equal to its records, never below zero', () => {
+    expect(
+      value(
+        prod(),
+        `SELECT count(*) FROM wallets w WHERE w.balance <> (SELECT coalesce(sum(money), 0) FROM wallet_records r
+           WHERE r.agent_id = w.agent_id AND r.account_type = w.account_type) OR w.balance < 0`,
+      ),
+    ).toBe(0)
+    expect(value(prod(), 'SELECT count(*) FROM wallets WHERE agent_id = ? AND balance > 0', DEMO_ID)).toBe(3)
+    expect(
+      value(prod(), 'SELECT count(*) FROM withdrawals w LEFT JOIN wallet_records r ON r.withdrawal_id = w.id WHERE r.money IS NOT -w.money'),
+    ).toBe(0)
+  })
+
+  it('leaves the demo agent unread notices and messages, and activities in all three states', () => {
+    const unread = (sql: string): number => value(prod(), sql, DEMO_ID)
+    expect(unread('SELECT count(*) FROM notices n WHERE NOT EXISTS (SELECT 1 FROM notice_reads r WHERE r.notice_id = n.id AND r.agent_id = ?)')).toBeGreaterThan(0)
+    expect(unread('SELECT count(*) FROM rate_messages WHERE agent_id = ? AND read_status = 0')).toBeGreaterThan(0)
+    expect(unread('SELECT count(*) FROM divide_messages WHERE agent_id = ? AND read_status = 0')).toBeGreaterThan(0)
+    expect(prod().prepare('SELECT DISTINCT status FROM activity_terminals ORDER BY status').pluck().all()).toEqual([1, 2, 3])
+  })
+})
+
+describe('the production and test worlds', () => {
+  it('differ visibly for the same demo agent', () => {
+    const test = stand.db('test')
+    const nickname = (db: Db): string => one<{ nickname: string }>(db, 'SELECT nickname FROM agents WHERE id = ?', DEMO_ID).nickname
+    expect([nickname(prod()), nickname(test)]).toEqual(['张晓明', '测试代理'])
+    const december = "SELECT sum(amount) FROM trades WHERE agent_id = ? AND trade_date LIKE '2026-12-%'"
+    expect(value(prod(), december, DEMO_ID)).not.toBe(value(test, december, DEMO_ID))
+    expect(value(prod(), 'SELECT count(*) FROM agents')).not.toBe(value(test, 'SELECT count(*) FROM agents'))
+  })
+})
