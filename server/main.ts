@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
-import { join } from 'node:path'
-import { ConfigError, ENV_NAMES, loadConfig, type Config, type EnvName } from './config'
+import { join, resolve } from 'node:path'
+import { ConfigError, ENV_NAMES, loadConfig, ROOT_DIR, type Config, type EnvName } from './config'
 import { openDatabase, type Db } from './db/open'
 import { buildApiHost } from './hosts/api'
 import { buildAppHost } from './hosts/app'
@@ -52,7 +52,7 @@ async function start(): Promise<void> {
   }
   hosts.push(
     { name: 'web', app: await buildWebHost({ config, dbs, logger }), port: config.assetPort, address: config.assetHost },
-    { name: 'app', app: await buildAppHost({ logger }), port: config.appPort, address: `http://localhost:${config.appPort}` },
+    { name: 'app', app: await buildAppHost({ logger, distDir: process.env.APP_DIST ? resolve(ROOT_DIR, process.env.APP_DIST) : undefined }), port: config.appPort, address: `http://localhost:${config.appPort}` },
   )
 
   let stopping = false
