@@ -1,0 +1,183 @@
+// A year of trades with the profit share of every agent up the chain, activity progress and paid rewards.
+import { dayText, REFERENCE_DAY, timeText, YEAR_DAYS } from './calendar'
+import type { Random } from './random'
+import type { Rows } from './rows'
+import {
+  BRANDS,
+  CUT_OFF,
+  feeAt,
+  money,
+  rateText,
+  TERMINAL_DEBIT_BP,
+  TERMINAL_DEBIT_CAP,
+  TERMINAL_SCAN_BP,
+  type Agent,
+  type Catalog,
+  type Credit,
+  type GroupKind,
+  type Merchant,
+  type Terminal,
+} from './model'
+
+
+export function buildTrades(rows: Rows, random: Random, agents: Map<number, Agent>, merchants: Merchant[]): Credit[] {
+  const profitByDay = new Map<string, number>()
+  const groupsByTerminal = (merchant: Merchant): void => {
+    const t = merchant.terminal
+    const values: [GroupKind, Record<string, string>][] = [
+      ['credit', { rate: t.baseRate, sec_fee: '3.00' }],
+      ['debit', { rate: rateText(TERMINAL_DEBIT_BP), cap: money(TERMINAL_DEBIT_CAP), sec_fee: '3.00' }],
+      ['scan', { rate: rateText(TERMINAL_SCAN_BP) }],
+    ]
+    const brandGroups = rows.rate_groups.filter((g) => g.brand_id === t.brandId)
+    for (const [kind, byType] of values) {
+      const group = brandGroups[kind === 'credit' ? 0 : kind === 'debit' ? 1 : 2]
+      const id = rows.terminal_rate_groups.length + 1
+      rows.terminal_rate_groups.push({ id, terminal_id: t.id, group_id: group.id })
+      for (const [type, value] of Object.entries(byType)) {
+        const item = rows.rate_items.find((i) => i.group_id === group.id && i.type === type)!
+        rows.terminal_rate_values.push({ terminal_rate_group_id: id, item_id: item.id, value })
+      }
+    }
+  }
+
+  for (const merchant of merchants) {
+    groupsByTerminal(merchant)
+    const t = merchant.terminal
+    const holder = agents.get(merchant.agentId)!
+    const chain = [holder, ...holder.ancestors.map((id) => agents.get(id)!)]
+    const dayChance = 0.06 + random.next() * 0.3
+    const base = random.pick([200, 500, 800, 1500, 3000]) * 100
+    const creditBp = Math.round(Number(t.baseRate) * 100)
+    for (let day = t.activeDay!; day < YEAR_DAYS; day++) {
+      if (!random.chance(dayChance)) continue
+      const count = 1 + (random.chance(0.35) ? 1 : 0) + (random.chance(0.1) ? 1 : 0)
+      for (let n = 0; n < count; n++) {
+        const amount = Math.round(base * (0.3 + random.next() * 1.7)) + random.int(0, 99)
+        const roll = random.next()
+        const kind: GroupKind = roll < 0.45 ? 'credit' : roll < 0.7 ? 'debit' : 'scan'
+        const bp = kind === 'credit' ? creditBp : kind === 'debit' ? TERMINAL_DEBIT_BP : TERMINAL_SCAN_BP
+        const fee = feeAt(amount, bp, kind === 'debit' ? TERMINAL_DEBIT_CAP : Infinity)
+        const id = rows.trades.length + 1
+        const time = timeText(day, random.int(8 * 3600, 22 * 3600))
+        const date = dayText(day)
+        rows.trades.push({
+          id,
+          order_no: `T${date.replace(/-/g, '')}${String(id).padStart(8, '0')}`,
+          terminal_id: t.id,
+          merchant_id: merchant.id,
+          agent_id: holder.id,
+          brand_id: t.brandId,
+          amount,
+          fee,
+          rate: rateText(bp),
+          pay_type: kind === 'scan' ? 2 : 1,
+          card_type: kind === 'credit' ? 2 : kind === 'debit' ? 1 : 0,
+          trade_time: time,
+          trade_date: date,
+        })
+        // Each agent earns the fee of the agent below it (the merchant's fee for the
+        // holder) less the fee at its own settlement cost.
+        let above = fee
+        for (const agent of chain) {
+          const cost = agent.cost.get(t.brandId)!
+          const own = feeAt(amount, cost[kind], kind === 'debit' ? cost.cap : Infinity)
+          const share = above - own
+          above = own
+          if (share <= 0) continue
+          rows.profit_shares.push({
+            id: rows.profit_shares.length + 1,
+            trade_id: id,
+            agent_id: agent.id,
+            brand_id: t.brandId,
+            amount: share,
+            create_time: time,
+            create_date: date,
+          })
+          const key = `${agent.id}|${t.brandId}|${day}`
+          profitByDay.set(key, (profitByDay.get(key) ?? 0) + share)
+        }
+        const since = day - t.activeDay!
+        for (const [slot, window, target] of [
+          [0, 30, 1_000_000],
+          [1, 90, 5_000_000],
+        ] as const) {
+          if (since >= window) continue
+          t.progress[slot] += amount
+          if (t.reached[slot] === null && t.progress[slot] >= target) t.reached[slot] = day
+        }
+      }
+    }
+  }
+
+  const credits: Credit[] = []
+  for (const [key, fen] of profitByDay) {
+    const [agentId, brandId, day] = key.split('|').map(Number)
+    credits.push([agentId, 0, 1, '交易分润', brandId, day, fen])
+  }
+  return credits
+}
+
+const ACTIVITY_SPECS: [type: number, suffix: string, window: number, target: number, cutOff: string][] = [
+  [1, '激活达标返现', 30, 1_000_000, CUT_OFF],
+  [2, '季度交易冲刺', 90, 5_000_000, '2027-03-31 23:59:59'],
+]
+
+export function buildActivities(rows: Rows, terminals: Terminal[]): void {
+  const active = terminals.filter((t) => t.activeDay !== null)
+  for (const [index, brand] of BRANDS.entries()) {
+    const brandId = index + 1
+    const enrolled = active.filter((t) => t.brandId === brandId)
+    if (enrolled.length === 0) continue
+    ACTIVITY_SPECS.forEach(([type, suffix, window, target, cutOff], slot) => {
+      const id = rows.activities.length + 1
+      rows.activities.push({
+        id,
+        brand_id: brandId,
+        type,
+        title: `${brand.name}${suffix}`,
+        target_amount: target,
+        window_days: window,
+        cut_off_time: cutOff,
+      })
+      for (const t of enrolled) {
+        const endDay = t.activeDay! + window
+        const reached = t.reached[slot]
+        const status = reached !== null && reached <= REFERENCE_DAY ? 2 : endDay <= REFERENCE_DAY ? 3 : 1
+        rows.activity_terminals.push({
+          activity_id: id,
+          terminal_id: t.id,
+          status,
+          progress_amount: t.progress[slot],
+          end_date: dayText(endDay),
+          reach_time: status === 2 ? timeText(reached!, 23 * 3600) : '',
+        })
+      }
+    })
+  }
+}
+
+/** Activation rewards, standard rewards and deposit refunds, as wallet credits. */
+export function buildRewardsPaid(credits: Credit[], agents: Map<number, Agent>, terminals: Terminal[], catalog: Catalog): void {
+  const chainReward = (t: Terminal, type: string, title: string, day: number): void => {
+    const itemId = catalog.rewardItems.get(t.brandId)!.get(type)!
+    const holder = agents.get(t.holder)!
+    let below = 0
+    for (const agent of [holder, ...holder.ancestors.map((id) => agents.get(id)!)]) {
+      const own = agent.rewards.get(itemId) ?? 0
+      const fen = own - below
+      below = Math.max(below, own)
+      if (fen > 0) credits.push([agent.id, 1, 2, title, t.brandId, day, fen])
+    }
+  }
+  for (const t of terminals) {
+    if (t.activeDay === null) continue
+    chainReward(t, 'activation', '激活奖励', t.activeDay)
+    const reached = t.reached[0]
+    if (reached !== null && reached <= REFERENCE_DAY) {
+      chainReward(t, 'standard', '达标奖励', reached)
+      const deposit = catalog.deposits.get(t.brandId)!.find(([id]) => id === t.depositConf)![1]
+      if (deposit > 0) credits.push([t.holder, 2, 3, '押金返还', t.brandId, reached, deposit])
+    }
+  }
+}
