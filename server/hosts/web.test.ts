@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { openStand, type Stand } from '../testing/stand'
+import { openStand, SEED_TIMEOUT, type Stand } from '../testing/stand'
 import { buildAppHost, MISSING_BUILD_TEXT } from './app'
 import { buildWebHost } from './web'
 
@@ -21,7 +21,7 @@ beforeAll(async () => {
   writeFileSync(join(assets, picturePath), picture)
   writeFileSync(join(scratch, 'secret.txt'), 'outside the assets folder')
   web = await buildWebHost({ config: stand.config, dbs: { prod: stand.db('prod'), test: stand.db('test') }, assetsDir: assets })
-})
+}, SEED_TIMEOUT)
 
 afterAll(async () => {
   await web.close()

@@ -3,7 +3,7 @@ import { Writable } from 'node:stream'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { signRecord } from '../../src/common/signing'
 import { API_ROUTES, buildApiHost } from '../hosts/api'
-import { login, openStand, post, probeRoutes, type Stand } from '../testing/stand'
+import { login, openStand, post, probeRoutes, SEED_TIMEOUT, type Stand } from '../testing/stand'
 import { Code } from './envelope'
 
 let stand: Stand
@@ -25,7 +25,7 @@ beforeAll(async () => {
     logger: { level: 'info', stream },
     routes: [...API_ROUTES, probeRoutes],
   })
-})
+}, SEED_TIMEOUT)
 
 afterAll(async () => {
   await api.close()

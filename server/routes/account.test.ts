@@ -4,7 +4,7 @@ import { secondDemoPhone, type EnvName } from '../config'
 import { buildApiHost } from '../hosts/api'
 import { buildFileHost } from '../hosts/file'
 import { Code } from '../http/envelope'
-import { multipart, openStand, post, type Stand } from '../testing/stand'
+import { multipart, openStand, post, SEED_TIMEOUT, type Stand } from '../testing/stand'
 
 let stand: Stand
 const api = {} as Record<EnvName, FastifyInstance>
@@ -12,7 +12,7 @@ const api = {} as Record<EnvName, FastifyInstance>
 beforeAll(async () => {
   stand = await openStand(['prod', 'test'])
   for (const env of ['prod', 'test'] as const) api[env] = await buildApiHost({ db: stand.db(env), config: stand.config, env })
-})
+}, SEED_TIMEOUT)
 
 afterAll(async () => {
   await Promise.all(Object.values(api).map((app) => app.close()))

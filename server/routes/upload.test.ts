@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildApiHost } from '../hosts/api'
 import { buildFileHost, uploadDir } from '../hosts/file'
 import { Code } from '../http/envelope'
-import { login, multipart, openStand, type Part, type Stand } from '../testing/stand'
+import { login, multipart, openStand, SEED_TIMEOUT, type Part, type Stand } from '../testing/stand'
 import { MAX_UPLOAD_BYTES } from './upload'
 
 let stand: Stand
@@ -18,7 +18,7 @@ beforeAll(async () => {
   token = await login(api, stand.config)
   await api.close()
   files = await buildFileHost({ db: stand.db('test'), config: stand.config, env: 'test' })
-})
+}, SEED_TIMEOUT)
 
 afterAll(async () => {
   await files.close()

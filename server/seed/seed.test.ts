@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { secondDemoPhone } from '../config'
 import { openDatabase, type Db } from '../db/open'
 import { verifyPassword } from '../lib/passwords'
-import { openStand, type Stand } from '../testing/stand'
+import { openStand, SEED_TIMEOUT, type Stand } from '../testing/stand'
 import { seedDatabase } from '.'
 import { SEED_TABLES } from './rows'
 import { DEMO_ID, SECOND_DEMO_ID, SUPERIOR_ID } from './world'
@@ -17,7 +17,7 @@ beforeAll(async () => {
   stand = await openStand(['prod', 'test'], { DEMO_PAY_PASSWORD: PAY_PASSWORD })
   again = openDatabase(join(stand.dir, 'prod-again.sqlite'))
   await seedDatabase(again, 'prod', stand.config)
-})
+}, SEED_TIMEOUT)
 
 afterAll(() => {
   again.close()
@@ -35,7 +35,7 @@ function tableDigest(db: Db, table: string): string {
 }
 
 describe('the seed', () => {
-  it('writes the same rows every time', () => {
+  it('writes the same rows every time', { timeout: 30_000 }, () => {
     for (const table of SEED_TABLES) expect(`${table} ${tableDigest(again, table)}`).toBe(`${table} ${tableDigest(prod(), table)}`)
   })
 

@@ -9,6 +9,9 @@ import { openDatabase, type Db } from '../db/open'
 import type { Envelope } from '../http/envelope'
 import { seedDatabase } from '../seed'
 
+/** Hook time for opening a stand: seeding takes seconds, more while other suites run. */
+export const SEED_TIMEOUT = 60_000
+
 /**
  * A test stand: the repository's settings with a fresh temporary data folder, and the
  * seeded databases of the environments asked for. Close it in afterAll.
