@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, onMounted, ref, type Ref } from 'vue'
+import { defineComponent, h, onMounted, ref, type PropType, type Ref, type VNode } from 'vue'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { settings } from '@/app/settings'
 import { postRequest } from '@/common/Request'
@@ -42,13 +42,20 @@ afterAll(() => {
 enableAutoUnmount(afterEach)
 afterEach(() => vi.useRealTimers())
 
+const drawPlain = (row: Row) => h('div', { class: ['row', { picked: row.picked }] }, row.name)
+const RowView = defineComponent({
+  props: { row: { type: Object as PropType<Row>, required: true } },
+  setup: (props) => () => drawPlain(props.row),
+})
+const drawComponent = (row: Row) => h(RowView, { row })
+
 /** A holder like a list screen: it draws each row and answers the list's asks as the test says. */
-function openList(query: PageQuery<Row>, emptyText?: string) {
+function openList(query: PageQuery<Row>, emptyText?: string, draw: (row: Row) => VNode = drawPlain) {
   const list: Ref<PagedListHandle<Row> | null> = ref(null)
   const Holder = defineComponent(() => () =>
     h('div', { style: 'display:flex;flex-direction:column;height:600px' }, [
       h(PagedList as never, { ref: list, query, emptyText, rowKey: (row: Row) => row.id }, {
-        default: ({ row }: { row: Row }) => h('div', { class: ['row', { picked: row.picked }] }, row.name),
+        default: ({ row }: { row: Row }) => draw(row),
       }),
     ]),
   )
@@ -93,9 +100,12 @@ describe('PagedList', () => {
     expect(wrapper.findAll('.row').map((row) => row.text())).toEqual(['row 0', 'row 1', 'row 2'])
   })
 
-  it('draws only the rows in view and redraws rows changed in place on refresh', async () => {
+  it.each([
+    ['plain elements', drawPlain],
+    ['a row component', drawComponent],
+  ])('draws only the rows in view and redraws rows changed in place on refresh, drawn as %s', async (_name, draw) => {
     const { asks, query } = heldQuery()
-    const view = openList(query)
+    const view = openList(query, undefined, draw)
     await flushPromises()
     asks[0].done(makeRows(LIMIT * 5))
     await flushPromises()

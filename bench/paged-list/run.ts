@@ -1,0 +1,114 @@
+/**
+ * PagedList against a plain list of the same 10,000 rows, both fed page by page
+ * from a local server and driven in Chromium at 4× CPU slowdown: time to load every
+ * row, a full scroll from top to bottom (BENCH_SCROLL_STEP px a frame, default 600),
+ * the longest task, and a select-all. Prints the figures and the PagedList/plain
+ * ratios; asserts nothing. Traffic stays on 127.0.0.1.
+ */
+import { createReadStream, existsSync, statSync } from 'node:fs'
+import { createServer } from 'node:http'
+import { extname, join, normalize, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { build } from 'vite'
+import { launchChromium, phonePage } from '../lib/chromium'
+import type { Bench, Phase } from './main'
+import { makeRow, PAGE_ROWS, TOTAL_ROWS } from './rows'
+
+const ROOT = resolve(fileURLToPath(new URL('../..', import.meta.url)))
+const HERE = join(ROOT, 'bench/paged-list')
+const OUT = join(ROOT, 'bench/results/paged-list-dist')
+const SCROLL_STEP_PX = Number(process.env.BENCH_SCROLL_STEP) || 600
+const MODES = ['paged', 'plain'] as const
+type Mode = (typeof MODES)[number]
+
+const watchdog = setTimeout(() => {
+  console.error('paged-list bench: gave up after 15 minutes')
+  process.exit(1)
+}, 15 * 60_000)
+watchdog.unref()
+
+process.env.VITE_PAGE_SIZE = String(PAGE_ROWS)
+await build({
+  configFile: false,
+  root: HERE,
+  envDir: ROOT,
+  logLevel: 'warn',
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  resolve: { alias: { '@': join(ROOT, 'src') } },
+  build: { outDir: OUT, emptyOutDir: true, target: 'es2022', reportCompressedSize: false },
+})
+
+const ALL_ROWS = Array.from({ length: TOTAL_ROWS }, (_, id) => makeRow(id))
+const TYPES: Record<string, string> = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css' }
+
+const server = createServer((request, response) => {
+  const url = new URL(request.url ?? '/', 'http://127.0.0.1')
+  if (url.pathname === '/rows') {
+    const page = Number(url.searchParams.get('page'))
+    const limit = Number(url.searchParams.get('limit'))
+    response.writeHead(200, { 'content-type': 'application/json' })
+    return void response.end(JSON.stringify(ALL_ROWS.slice((page - 1) * limit, page * limit)))
+  }
+  let file = normalize(join(OUT, url.pathname))
+  if (!file.startsWith(OUT) || !existsSync(file) || statSync(file).isDirectory()) file = join(OUT, 'index.html')
+  response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' })
+  createReadStream(file).pipe(response)
+})
+await new Promise<void>((done) => server.listen(0, '127.0.0.1', done))
+const address = server.address()
+const site = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
+
+interface Result {
+  load: Phase
+  scroll: Phase
+  select: Phase
+  rows: number
+  domRows: number
+  pickedDomRows: number
+}
+
+const browser = await launchChromium()
+
+async function measure(mode: Mode): Promise<Result> {
+  const page = await phonePage(browser, 4)
+  await page.context().route('**/*', (route) => (new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort()))
+  page.setDefaultTimeout(180_000)
+  await page.goto(`${site}/?mode=${mode}`)
+  await page.waitForFunction(() => 'bench' in window)
+  const sizes = await page.evaluate(() => (window as unknown as { bench: Bench }).bench.pageSize)
+  if (sizes !== PAGE_ROWS) console.warn(`page size in the build is ${sizes}, not ${PAGE_ROWS}`)
+  const load = await page.evaluate((m) => (window as unknown as { bench: Bench }).bench.loadAll(m), mode)
+  const scroll = await page.evaluate((step) => (window as unknown as { bench: Bench }).bench.scrollAll(step), SCROLL_STEP_PX)
+  const rows = await page.evaluate(() => (window as unknown as { bench: Bench }).bench.count())
+  const domRows = await page.evaluate(() => (window as unknown as { bench: Bench }).bench.domRows())
+  const select = await page.evaluate(() => (window as unknown as { bench: Bench }).bench.selectAll())
+  const pickedDomRows = await page.evaluate(() => (window as unknown as { bench: Bench }).bench.pickedDomRows())
+  await page.context().close()
+  return { load, scroll, select, rows, domRows, pickedDomRows }
+}
+
+try {
+  const results = {} as Record<Mode, Result>
+  for (const mode of MODES) results[mode] = await measure(mode)
+  const { paged, plain } = results
+  const ms = (value: number) => value.toFixed(0).padStart(10)
+  const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : '-').padStart(8)
+  const line = (name: string, a: number, b: number) => console.log(`${name.padEnd(30)}${ms(a)}${ms(b)}${ratio(a, b)}`)
+  console.log(`paged-list bench: ${TOTAL_ROWS} rows in pages of ${PAGE_ROWS}, 4x CPU slowdown, ${SCROLL_STEP_PX} px a frame`)
+  console.log(`${''.padEnd(30)}${'PagedList'.padStart(10)}${'plain'.padStart(10)}${'ratio'.padStart(8)}`)
+  line('load all rows (ms)', paged.load.ms, plain.load.ms)
+  line('full scroll (ms)', paged.scroll.ms, plain.scroll.ms)
+  line('longest task, scroll (ms)', paged.scroll.longestTaskMs, plain.scroll.longestTaskMs)
+  line('longest task, load (ms)', paged.load.longestTaskMs, plain.load.longestTaskMs)
+  line('select-all (ms)', paged.select.ms, plain.select.ms)
+  line('longest task, select-all (ms)', paged.select.longestTaskMs, plain.select.longestTaskMs)
+  line('rows loaded', paged.rows, plain.rows)
+  line('rows in the page after scroll', paged.domRows, plain.domRows)
+  line('rows drawn picked', paged.pickedDomRows, plain.pickedDomRows)
+} finally {
+  await browser.close()
+  server.close()
+}
