@@ -1,8 +1,8 @@
-import Fastify, { LogController, type FastifyInstance } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import { createContext, type HostOptions, type RouteModule } from '../context'
 import { allowAppOrigin } from '../http/cors'
 import { envelopeErrors } from '../http/errors'
-import { requestLogging } from '../http/logging'
+import { createServer } from '../http/server'
 import { agentProtocol } from '../http/protocol'
 import { accountRoutes } from '../routes/account'
 import { agreementRoutes } from '../routes/agreements'
@@ -18,9 +18,8 @@ export interface ApiHostOptions extends HostOptions {
 /** The agent API host of one environment: signed JSON POSTs answered in the envelope. */
 export async function buildApiHost(options: ApiHostOptions): Promise<FastifyInstance> {
   const ctx = createContext(options)
-  const app = Fastify({ logger: options.logger ?? false, logController: new LogController({ disableRequestLogging: true }) })
+  const app = createServer(options.logger)
   envelopeErrors(app)
-  requestLogging(app)
   await allowAppOrigin(app, options.config)
   await app.register(async (scope) => {
     agentProtocol(scope, ctx)

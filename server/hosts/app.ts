@@ -1,8 +1,9 @@
 import fastifyStatic from '@fastify/static'
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify'
+import type { FastifyInstance, FastifyServerOptions } from 'fastify'
 import { existsSync } from 'node:fs'
 import { basename, join } from 'node:path'
 import { ROOT_DIR } from '../config'
+import { createServer } from '../http/server'
 import { page } from '../pages/html'
 
 export const DIST_DIR = join(ROOT_DIR, 'dist')
@@ -20,7 +21,7 @@ export const MISSING_BUILD_TEXT = '应用尚未构建：dist/ 不存在，请先
 
 /** The app host: the built app, index.html for every page path. */
 export async function buildAppHost(options: AppHostOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false })
+  const app = createServer(options.logger)
   const distDir = options.distDir ?? DIST_DIR
 
   if (!existsSync(join(distDir, 'index.html'))) {

@@ -1,13 +1,13 @@
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
-import Fastify, { LogController, type FastifyInstance } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Config, EnvName } from '../config'
 import { createContext, type HostOptions, type RouteModule } from '../context'
 import { allowAppOrigin } from '../http/cors'
 import { envelopeErrors } from '../http/errors'
-import { requestLogging } from '../http/logging'
+import { createServer } from '../http/server'
 import { agentProtocol } from '../http/protocol'
 import { UPLOAD_LIMITS, UPLOAD_PREFIX, uploadRoutes } from '../routes/upload'
 
@@ -28,9 +28,8 @@ export async function buildFileHost(options: FileHostOptions): Promise<FastifyIn
   const dir = uploadDir(options.config, options.env)
   mkdirSync(dir, { recursive: true })
 
-  const app = Fastify({ logger: options.logger ?? false, logController: new LogController({ disableRequestLogging: true }) })
+  const app = createServer(options.logger)
   envelopeErrors(app)
-  requestLogging(app)
   await allowAppOrigin(app, options.config)
   await app.register(multipart, { limits: UPLOAD_LIMITS })
   await app.register(fastifyStatic, {

@@ -1,10 +1,11 @@
 import fastifyStatic from '@fastify/static'
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify'
+import type { FastifyInstance, FastifyServerOptions } from 'fastify'
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { ENV_NAMES, ROOT_DIR, type Config, type EnvName } from '../config'
 import type { Db } from '../db/open'
 import { NoticeRepository } from '../repositories/notices'
+import { createServer } from '../http/server'
 import { agreementPages } from '../pages/agreements'
 import { escapeHtml, page, paragraphs } from '../pages/html'
 
@@ -23,7 +24,7 @@ const notFoundPage = page('页面不存在', '<h1>页面不存在</h1>')
 
 /** The web host: remote pictures, the agreement pages and the notice pages. */
 export async function buildWebHost(options: WebHostOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false })
+  const app = createServer(options.logger)
   const notices = Object.fromEntries(ENV_NAMES.map((env) => [env, new NoticeRepository(options.dbs[env])])) as Record<
     EnvName,
     NoticeRepository
