@@ -48,6 +48,8 @@ describe('settings', () => {
     expect(config.assetHost).toBe('http://localhost:8620')
     expect(config.signSuffix).toBe('key=Ab12Cd34')
     expect(config.dataDir).toBe(join(root, 'data'))
+    expect(config.appDistDir).toBe(join(root, 'dist'))
+    expect(load({ APP_DIST: 'dist-journeys' }).appDistDir).toBe(join(root, 'dist-journeys'))
     expect(config.demoPayPassword).toBeNull()
     expect(secondDemoPhone(config)).toBe('13800000002')
   })

@@ -34,6 +34,8 @@ export interface Config {
   inviteCode: string
   /** Absolute path of the data folder (databases and uploads). */
   dataDir: string
+  /** Absolute path of the built app served by the app host (APP_DIST, default dist/). */
+  appDistDir: string
   demoPhone: string
   demoPassword: string
   /** Payment password of the demo agent; without it the demo agent starts with none set. */
@@ -148,6 +150,7 @@ export function loadConfig(options: { rootDir?: string; environment?: Vars } = {
   const encoding = read.text('VITE_DIGEST_ENCODING', (v) => (v === 'hex' || v === 'HEX' ? null : 'must be hex or HEX'))
   const inviteCode = read.text('VITE_INVITE_CODE', noSpaces)
   const dataDir = read.text('DATA_DIR')
+  const appDist = read.optional('APP_DIST', () => null) ?? 'dist'
   const demoPhone = read.text('DEMO_PHONE', (v) =>
     /^1\d{10}$/.test(v) && v !== '19999999999' ? null : 'must be an 11-digit mobile number below 19999999999',
   )
@@ -184,6 +187,7 @@ export function loadConfig(options: { rootDir?: string; environment?: Vars } = {
     digestEncoding: encoding as DigestEncoding,
     inviteCode,
     dataDir: isAbsolute(dataDir) ? dataDir : resolve(rootDir, dataDir),
+    appDistDir: resolve(rootDir, appDist),
     demoPhone,
     demoPassword,
     demoPayPassword,

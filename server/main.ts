@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify'
-import { join, resolve } from 'node:path'
-import { ConfigError, ENV_NAMES, loadConfig, ROOT_DIR, type Config, type EnvName } from './config'
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
+import { ConfigError, ENV_NAMES, loadConfig, type Config, type EnvName } from './config'
 import { openDatabase, type Db } from './db/open'
 import { buildApiHost } from './hosts/api'
-import { buildAppHost } from './hosts/app'
+import { buildAppHost, missingBuildText } from './hosts/app'
 import { buildFileHost } from './hosts/file'
 import { buildWebHost } from './hosts/web'
 import { ensureSeeded } from './seed'
@@ -52,7 +53,7 @@ async function start(): Promise<void> {
   }
   hosts.push(
     { name: 'web', app: await buildWebHost({ config, dbs, logger }), port: config.assetPort, address: config.assetHost },
-    { name: 'app', app: await buildAppHost({ logger, distDir: process.env.APP_DIST ? resolve(ROOT_DIR, process.env.APP_DIST) : undefined }), port: config.appPort, address: `http://localhost:${config.appPort}` },
+    { name: 'app', app: await buildAppHost({ logger, distDir: config.appDistDir }), port: config.appPort, address: `http://localhost:${config.appPort}` },
   )
 
   let stopping = false
@@ -80,6 +81,7 @@ async function start(): Promise<void> {
   }
 
   for (const host of hosts) console.log(`${host.name.padEnd(9)} ${host.address}`)
+  if (!existsSync(join(config.appDistDir, 'index.html'))) console.log(missingBuildText(config.appDistDir))
   console.log(`App: http://localhost:${config.appPort}`)
   console.log(`Demo agent: phone ${config.demoPhone} password ${config.demoPassword}`)
 }

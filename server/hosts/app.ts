@@ -4,12 +4,12 @@ import { existsSync } from 'node:fs'
 import { basename, join } from 'node:path'
 import { ROOT_DIR } from '../config'
 import { createServer } from '../http/server'
-import { page } from '../pages/html'
+import { escapeHtml, page } from '../pages/html'
 
 export const DIST_DIR = join(ROOT_DIR, 'dist')
 
 export interface AppHostOptions {
-  /** The built app; dist/ of the repository when absent. */
+  /** The built app; dist/ of the repository when absent (main passes APP_DIST). */
   distDir?: string
   logger?: FastifyServerOptions['logger']
 }
@@ -17,7 +17,10 @@ export interface AppHostOptions {
 /** Files a phone must fetch fresh on every start, so that updates are seen. */
 const ALWAYS_REVALIDATE = new Set(['index.html', 'sw.js', 'registerSW.js', 'manifest.webmanifest'])
 
-export const MISSING_BUILD_TEXT = '应用尚未构建：dist/ 不存在，请先运行 npm run build'
+/** The note shown while the app is not built. */
+export function missingBuildText(distDir: string): string {
+  return `应用尚未构建：找不到 ${distDir}/index.html，请先运行 npm run build`
+}
 
 /** The app host: the built app, index.html for every page path. */
 export async function buildAppHost(options: AppHostOptions = {}): Promise<FastifyInstance> {
@@ -27,7 +30,7 @@ export async function buildAppHost(options: AppHostOptions = {}): Promise<Fastif
   if (!existsSync(join(distDir, 'index.html'))) {
     app.log.warn(`${distDir}/index.html is missing: run npm run build`)
     app.all('/*', (_request, reply) =>
-      reply.code(503).type('text/html; charset=utf-8').send(page('应用尚未构建', `<h1>${MISSING_BUILD_TEXT}</h1>`)),
+      reply.code(503).type('text/html; charset=utf-8').send(page('应用尚未构建', `<h1>${escapeHtml(missingBuildText(distDir))}</h1>`)),
     )
     return app
   }

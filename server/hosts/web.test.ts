@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { openStand, SEED_TIMEOUT, type Stand } from '../testing/stand'
-import { buildAppHost, MISSING_BUILD_TEXT } from './app'
+import { buildAppHost, missingBuildText } from './app'
 import { buildWebHost } from './web'
 
 let stand: Stand
@@ -104,10 +104,11 @@ describe('app host', () => {
   })
 
   it('says what to do when the app is not built', async () => {
-    const bare = await buildAppHost({ distDir: join(scratch, 'no-dist') })
+    const missing = join(scratch, 'no-dist')
+    const bare = await buildAppHost({ distDir: missing })
     const response = await bare.inject({ method: 'GET', url: '/pages/home/home' })
     expect(response.statusCode).toBe(503)
-    expect(response.payload).toContain(MISSING_BUILD_TEXT)
+    expect(response.payload).toContain(missingBuildText(missing))
     await bare.close()
   })
 })
