@@ -1,10 +1,11 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, onMounted, ref, type PropType, type Ref, type VNode } from 'vue'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { settings } from '@/app/settings'
 import { postRequest } from '@/common/Request'
 import { installPlatform } from '@/platform'
 import { fakePlatform } from '@/platform/fake'
+import { layOutPagedLists } from '@/testing/layout'
 import PagedList from './PagedList.vue'
 import type { PageDone, PagedListHandle, PageQuery } from './types'
 
@@ -19,26 +20,7 @@ const VIEW_HEIGHT = 600
 const ROW_HEIGHT = 60
 const makeRows = (count: number, from = 0): Row[] => Array.from({ length: count }, (_, i) => ({ id: from + i, name: `row ${from + i}` }))
 
-// happy-dom lays nothing out: give the scroller a viewport and every row a height.
-const laidOut = {
-  clientHeight(this: HTMLElement) {
-    return this.classList.contains('paged-list') ? VIEW_HEIGHT : 0
-  },
-  offsetHeight: () => ROW_HEIGHT,
-}
-const unlaid = new Map<string, PropertyDescriptor | undefined>()
-beforeAll(() => {
-  for (const [name, get] of Object.entries(laidOut)) {
-    unlaid.set(name, Object.getOwnPropertyDescriptor(HTMLElement.prototype, name))
-    Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get })
-  }
-})
-afterAll(() => {
-  for (const [name, descriptor] of unlaid) {
-    if (descriptor) Object.defineProperty(HTMLElement.prototype, name, descriptor)
-    else Reflect.deleteProperty(HTMLElement.prototype, name)
-  }
-})
+layOutPagedLists(VIEW_HEIGHT, ROW_HEIGHT)
 enableAutoUnmount(afterEach)
 afterEach(() => vi.useRealTimers())
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { openScreen, settle, waitFor, type FakePlatform } from '@/testing/screen'
-import { layOutPagedLists } from '@/pages/home/testLayout'
+import { layOutPagedLists } from '@/testing/layout'
 
 type Opened = Awaited<ReturnType<typeof openScreen>>
 let opened: Opened | undefined
