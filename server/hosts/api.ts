@@ -3,7 +3,7 @@ import { createContext, type HostOptions, type RouteModule } from '../context'
 import { allowAppOrigin } from '../http/cors'
 import { envelopeErrors } from '../http/errors'
 import { createServer } from '../http/server'
-import { agentProtocol } from '../http/protocol'
+import { agentProtocol, checkAgentRequest } from '../http/protocol'
 import { accountRoutes } from '../routes/account'
 import { agreementRoutes } from '../routes/agreements'
 
@@ -19,7 +19,7 @@ export interface ApiHostOptions extends HostOptions {
 export async function buildApiHost(options: ApiHostOptions): Promise<FastifyInstance> {
   const ctx = createContext(options)
   const app = createServer(options.logger)
-  envelopeErrors(app)
+  envelopeErrors(app, (request) => checkAgentRequest(request, ctx))
   await allowAppOrigin(app, options.config)
   await app.register(async (scope) => {
     agentProtocol(scope, ctx)

@@ -8,7 +8,7 @@ import { createContext, type HostOptions, type RouteModule } from '../context'
 import { allowAppOrigin } from '../http/cors'
 import { envelopeErrors } from '../http/errors'
 import { createServer } from '../http/server'
-import { agentProtocol } from '../http/protocol'
+import { agentProtocol, checkAgentRequest } from '../http/protocol'
 import { UPLOAD_LIMITS, UPLOAD_PREFIX, uploadRoutes } from '../routes/upload'
 
 /** Signed look-ups served by the file host (paths with "/message/get" or "getphotoinfo"). */
@@ -29,7 +29,7 @@ export async function buildFileHost(options: FileHostOptions): Promise<FastifyIn
   mkdirSync(dir, { recursive: true })
 
   const app = createServer(options.logger)
-  envelopeErrors(app)
+  envelopeErrors(app, (request) => checkAgentRequest(request, ctx))
   await allowAppOrigin(app, options.config)
   await app.register(multipart, { limits: UPLOAD_LIMITS })
   await app.register(fastifyStatic, {

@@ -32,10 +32,10 @@ const BAD_REQUEST_TEXTS: Record<string, string> = {
 /**
  * Every failure of a host answered in the envelope: refusals with their own code
  * (HTTP 200), schema failures and malformed requests as parameter errors (with the
- * HTTP status Fastify gives them), unknown paths as such (404), anything else as a
- * server error (500, logged).
+ * HTTP status Fastify gives them), unknown paths as such (404; a POST after the checks
+ * `checkUnknown` makes), anything else as a server error (500, logged).
  */
-export function envelopeErrors(app: FastifyInstance): void {
+export function envelopeErrors(app: FastifyInstance, checkUnknown?: (request: FastifyRequest) => void): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const thrown: unknown = error
     if (thrown instanceof Refusal) return reply.code(200).send(fail(thrown.code, thrown.message))
@@ -51,6 +51,8 @@ export function envelopeErrors(app: FastifyInstance): void {
     return reply.code(500).send(fail(Code.SERVER, Text.server))
   })
   app.setNotFoundHandler((request, reply) => {
+    // An unknown POST is checked like a known one: a stale session is told as such.
+    if (checkUnknown && request.method === 'POST') checkUnknown(request)
     const path = request.url.split('?')[0]
     return reply.code(404).send(fail(Code.NOT_FOUND, `${Text.notFound}：${path}`))
   })

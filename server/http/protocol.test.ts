@@ -60,10 +60,11 @@ describe('the checks of every agent request', () => {
   })
 
   it.each([
-    ['no token', ''],
-    ['an unknown token', 'f'.repeat(64)],
-  ])('answers 300000 to a request with %s', async (_case, token) => {
-    const reply = await post(api, stand.config, '/probe/whoami', {}, { token })
+    ['no token', '/probe/whoami', ''],
+    ['an unknown token', '/probe/whoami', 'f'.repeat(64)],
+    ['an unknown token, on a path not built', '/index/getInitData', 'f'.repeat(64)],
+  ])('answers 300000 to a request with %s', async (_case, path, token) => {
+    const reply = await post(api, stand.config, path, {}, { token })
     expect(reply.body).toEqual({ errCode: Code.SESSION_EXPIRED, message: '登录状态已失效，请重新登录', data: null })
   })
 
@@ -88,10 +89,21 @@ describe('the checks of every agent request', () => {
 })
 
 describe('failures answered in the envelope', () => {
-  it('names an unknown path', async () => {
-    const reply = await post(api, stand.config, '/no/such/path')
+  it.each([
+    ['with a live session', true],
+    ['on a public path, without a session', false],
+  ])('names an unknown path %s', async (_case, withSession) => {
+    const path = withSession ? '/no/such/path' : '/send/sms'
+    const token = withSession ? await login(api, stand.config) : ''
+    const reply = await post(api, stand.config, path, { phone: '13800000009' }, { token })
     expect(reply.status).toBe(404)
-    expect(reply.body).toEqual({ errCode: Code.NOT_FOUND, message: '接口不存在：/no/such/path', data: null })
+    expect(reply.body).toEqual({ errCode: Code.NOT_FOUND, message: `接口不存在：${path}`, data: null })
+  })
+
+  it('checks the signature of an unknown path before naming it', async () => {
+    const token = await login(api, stand.config)
+    const reply = await post(api, stand.config, '/no/such/path', { a: '1' }, { token, signSuffix: 'key=otherkey' })
+    expect(reply.body.errCode).toBe(Code.SIGN)
   })
 
   it.each([

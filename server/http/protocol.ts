@@ -10,11 +10,19 @@ declare module 'fastify' {
     /** The agent of the request's session; 0 on public routes. */
     agentId: number
   }
-  interface FastifyContextConfig {
-    /** Answered without a session (login, registration, agreements …). */
-    public?: boolean
-  }
 }
+
+/** Paths answered without a session; every other path, known or not, needs one. */
+export const PUBLIC_PATHS: ReadonlySet<string> = new Set([
+  '/login',
+  '/user/isExamine',
+  '/copy_writing',
+  '/send/sms',
+  '/check/sms',
+  '/user/check_code',
+  '/user/register',
+  '/user/replace_password',
+])
 
 /**
  * Keys the app signs but cannot send: a screen that passes a field it has not filled
@@ -76,15 +84,23 @@ function declaredFields(request: FastifyRequest): string[] {
 
 /**
  * The checks of every signed agent request, in order: organisation secret, signature,
- * then the session unless the route is public. Run before the body schema, so that
- * an unsigned request is refused as such whatever its fields.
+ * then the session unless the path is public. Answers the session's agent (0 on a
+ * public path); throws the refusal otherwise.
+ */
+export function checkAgentRequest(request: FastifyRequest, ctx: HostContext): number {
+  checkOrganization(request, ctx.config)
+  const body = isRecord(request.body) ? request.body : {}
+  if (!signatureMatches(body, ctx.config, declaredFields(request))) throw new Refusal(Code.SIGN, Text.sign)
+  return PUBLIC_PATHS.has(request.url.split('?')[0]) ? 0 : sessionAgent(request, ctx)
+}
+
+/**
+ * Runs the checks before the body schema, so that an unsigned request is refused as
+ * such whatever its fields.
  */
 export function agentProtocol(app: FastifyInstance, ctx: HostContext): void {
   app.decorateRequest('agentId', 0)
   app.addHook('preValidation', async (request) => {
-    checkOrganization(request, ctx.config)
-    const body = isRecord(request.body) ? request.body : {}
-    if (!signatureMatches(body, ctx.config, declaredFields(request))) throw new Refusal(Code.SIGN, Text.sign)
-    if (!request.routeOptions.config.public) request.agentId = sessionAgent(request, ctx)
+    request.agentId = checkAgentRequest(request, ctx)
   })
 }

@@ -10,7 +10,6 @@ export const accountRoutes: RouteModule = (app, ctx) => {
   app.post<{ Body: { version?: string } }>(
     '/user/isExamine',
     {
-      config: { public: true },
       schema: { body: { type: 'object', properties: { version: { type: 'string', title: '版本号' } } } },
     },
     async () => ok({ result: Number(ctx.repos.appSettings.get('examine_result') ?? 0) }),
@@ -19,7 +18,6 @@ export const accountRoutes: RouteModule = (app, ctx) => {
   app.post<{ Body: { phone: string; password: string } }>(
     '/login',
     {
-      config: { public: true },
       schema: {
         body: {
           type: 'object',

@@ -11,7 +11,6 @@ export const agreementRoutes: RouteModule = (app, ctx) => {
   app.post<{ Body: { type: string } }>(
     '/copy_writing',
     {
-      config: { public: true },
       schema: {
         body: { type: 'object', required: ['type'], properties: { type: { type: 'string', title: '文案类型' } } },
       },
