@@ -1,20 +1,9 @@
 import Database from 'better-sqlite3'
 import { join } from 'node:path'
-import type { Browser, Page } from 'playwright-core'
-import { afterEach, describe, expect, inject, it } from 'vitest'
-import { agreePrivacy, logIn, openPhone, readStorage, shot, textsOf, toastText, topPage, visible } from './phone'
+import { describe, expect, inject, it } from 'vitest'
+import { agreePrivacy, logIn, phoneSessions, readStorage, shot, textsOf, toastText, topPage, visible } from './phone'
 
-let browser: Browser | undefined
-afterEach(async () => {
-  await browser?.close()
-  browser = undefined
-})
-
-async function phone(): Promise<Page> {
-  const opened = await openPhone()
-  browser = opened.browser
-  return opened.page
-}
+const phone = phoneSessions()
 
 const demoPhone = () => inject('demoPhone')
 const demoPassword = () => inject('demoPassword')

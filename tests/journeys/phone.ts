@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs'
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
+import { afterEach } from 'vitest'
 import { appUrl } from './env'
 
 export const SHOTS_DIR = 'test-results/journeys'
@@ -77,4 +78,18 @@ export async function textsOf(locator: Locator, expected: string[]): Promise<str
     await new Promise((resolve) => setTimeout(resolve, 100))
   }
   return seen
+}
+
+/** For a test file: `phone()` opens a fresh phone browser, closed again after each test. */
+export function phoneSessions(): () => Promise<Page> {
+  let browser: Browser | undefined
+  afterEach(async () => {
+    await browser?.close()
+    browser = undefined
+  })
+  return async () => {
+    const opened = await openPhone()
+    browser = opened.browser
+    return opened.page
+  }
 }
