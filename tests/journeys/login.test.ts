@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3'
 import { join } from 'node:path'
 import { describe, expect, inject, it } from 'vitest'
+import { appUrl } from './env'
 import { agreePrivacy, logIn, phoneSessions, readStorage, shot, textsOf, toastText, topPage, visible } from './phone'
 
 const phone = phoneSessions()
@@ -17,6 +18,9 @@ describe('agent login', () => {
     await page.getByRole('button', { name: '同意并继续' }).click()
     await page.getByText('账号登录').waitFor()
     await shot(page, 'privacy-then-login')
+    await page.goBack()
+    await page.getByText('账号登录').waitFor()
+    expect(page.url().startsWith(appUrl)).toBe(true)
     await page.reload()
     await page.getByText('账号登录').waitFor()
     expect(await page.getByText('服务协议和隐私政策').count()).toBe(0)
