@@ -1,5 +1,6 @@
 import { createApp } from 'vue'
 import App from '@/app/App.vue'
+import '@/app/shared.css'
 import { bindBrowserBack } from '@/app/history'
 import { navigateTo } from '@/app/navigation'
 import { UPDATE_POPUP_PATH } from '@/app/pages'
