@@ -32,6 +32,33 @@ async function timeTo(url: string, ready: (page: Page) => Promise<unknown>, agre
   return { elapsed, jsGzip }
 }
 
+/** Largest contentful paint of the first screen under a phone network and 4x CPU. */
+async function largestPaint(): Promise<number> {
+  const page = await phonePage(browser)
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  })
+  await page.goto(site.url)
+  await page.getByText('服务协议和隐私政策').waitFor()
+  await page.waitForTimeout(500)
+  const lcp = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        new PerformanceObserver((list) => {
+          const entries = list.getEntries()
+          resolve(entries[entries.length - 1].startTime)
+        }).observe({ type: 'largest-contentful-paint', buffered: true })
+      }),
+  )
+  await page.context().close()
+  return lcp
+}
+
 const empty: number[] = []
 const prompt: number[] = []
 const login: number[] = []
@@ -43,6 +70,8 @@ for (let i = 0; i < RUNS; i++) {
   login.push(run.elapsed)
   jsGzip = run.jsGzip
 }
+const paints: number[] = []
+for (let i = 0; i < 3; i++) paints.push(await largestPaint())
 await browser.close()
 await site.close()
 
@@ -51,3 +80,4 @@ console.log(`first-screen JavaScript (gzip): ${(jsGzip / 1024).toFixed(1)} KB (b
 console.log(`empty page: ${base} ms (median of ${RUNS}, 4x CPU)`)
 console.log(`privacy prompt: ${median(prompt)} ms, ratio ${(median(prompt) / base).toFixed(2)} (budget 3)`)
 console.log(`login screen: ${median(login)} ms, ratio ${(median(login) / base).toFixed(2)} (budget 3)`)
+console.log(`largest contentful paint, 150 ms RTT, 1.6 Mbps, 4x CPU: ${Math.round(median(paints))} ms (budget 2500)`)

@@ -14,7 +14,13 @@ export function screenLoader(path: string): Loader {
   return platformScreens[path] ?? screenFiles[`../${path}.vue`] ?? pending
 }
 
-const loaded = new Map<string, Component>()
+// The screens of a cold start travel in the entry bundle: no extra round trip before them.
+const firstScreens = import.meta.glob<{ default: Component }>(['../pages/index/index.vue', '../pages/login/login.vue'], {
+  eager: true,
+})
+const loaded = new Map<string, Component>(
+  Object.entries(firstScreens).map(([file, module]) => [file.slice('../'.length, -'.vue'.length), module.default]),
+)
 
 /** The screen component of a page, at once when it was loaded before. */
 export function loadedScreen(path: string): Component | undefined {
