@@ -4,7 +4,12 @@ import { UPDATE_POPUP_PATH } from './pages'
 type Loader = () => Promise<{ default: Component }>
 
 // Each screen's source lives at its page path; it is fetched on first open.
-const screenFiles = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/components/**'])
+const screenFiles = import.meta.glob<{ default: Component }>([
+  '../pages/**/*.vue',
+  '!../pages/**/components/**',
+  '!../pages/index/index.vue',
+  '!../pages/login/login.vue',
+])
 const platformScreens: Record<string, Loader> = {
   [UPDATE_POPUP_PATH]: () => import('@/platform/update/UpdatePopup.vue'),
 }
