@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyServerOptions } from 'fastify'
 import type { Config, EnvName, HostPair } from './config'
 import type { Db } from './db/open'
+import { shanghaiDay } from './lib/clock'
 import { createRepositories, type Repositories } from './repositories'
 
 /** What every host builder takes: one environment's database and the settings. */
@@ -10,6 +11,8 @@ export interface HostOptions {
   env: EnvName
   /** Fastify's logger option; off when absent (tests). */
   logger?: FastifyServerOptions['logger']
+  /** Today's date, "YYYY-MM-DD"; the Shanghai calendar day of the server's clock when absent. */
+  today?: () => string
 }
 
 /** What route modules see. */
@@ -20,6 +23,8 @@ export interface HostContext {
   /** The base addresses of this environment's API and file hosts. */
   hosts: HostPair
   repos: Repositories
+  /** Today on the business's calendar (Asia/Shanghai), "YYYY-MM-DD": "today" and "this month" of the figures. */
+  today: () => string
 }
 
 export function createContext(options: HostOptions): HostContext {
@@ -29,6 +34,7 @@ export function createContext(options: HostOptions): HostContext {
     env: options.env,
     hosts: options.config.hosts[options.env],
     repos: createRepositories(options.db),
+    today: options.today ?? (() => shanghaiDay()),
   }
 }
 

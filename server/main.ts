@@ -7,6 +7,7 @@ import { buildApiHost } from './hosts/api'
 import { buildAppHost, missingBuildText } from './hosts/app'
 import { buildFileHost } from './hosts/file'
 import { buildWebHost } from './hosts/web'
+import { shanghaiDay } from './lib/clock'
 import { ensureSeeded } from './seed'
 
 interface Listening {
@@ -25,14 +26,17 @@ function listenHost(address: string): string {
 
 async function openDatabases(config: Config): Promise<Record<EnvName, Db>> {
   const dbs = {} as Record<EnvName, Db>
+  const today = shanghaiDay()
   for (const env of ENV_NAMES) {
     const db = openDatabase(join(config.dataDir, `${env}.sqlite`))
     dbs[env] = db
     const started = performance.now()
-    const seeded = await ensureSeeded(db, env, config)
+    const seeded = await ensureSeeded(db, env, config, today)
     if (seeded) {
       const ms = Math.round(performance.now() - started)
-      console.log(`Seeded ${env} database: ${seeded.agents} agents, ${seeded.terminals} terminals, ${seeded.trades} trades (${ms} ms)`)
+      console.log(
+        `Seeded ${env} database up to ${today}: ${seeded.agents} agents, ${seeded.terminals} terminals, ${seeded.trades} trades (${ms} ms)`,
+      )
     }
   }
   return dbs

@@ -1,6 +1,6 @@
 // Agents of the hierarchy with their costs, rewards, divides and bank cards.
 import { secondDemoPhone, type Config } from '../config'
-import { timeText } from './calendar'
+import type { Calendar } from './calendar'
 import { idCardNumber, mobileNumber, personName } from './names'
 import type { Random } from './random'
 import { BANKS, type Reference } from './reference'
@@ -147,7 +147,14 @@ export function childCost(random: Random, parent: Cost | undefined): Cost {
   }
 }
 
-export function writeAgents(rows: Rows, random: Random, agents: Map<number, Agent>, catalog: Catalog, inviteCode: string): void {
+export function writeAgents(
+  rows: Rows,
+  random: Random,
+  cal: Calendar,
+  agents: Map<number, Agent>,
+  catalog: Catalog,
+  inviteCode: string,
+): void {
   const codes = new Set<string>([inviteCode])
   for (const agent of agents.values()) {
     let code: string
@@ -182,7 +189,7 @@ export function writeAgents(rows: Rows, random: Random, agents: Map<number, Agen
       is_free_change: agent.freeChange,
       withdraw_status: 0,
       status: 1,
-      create_time: timeText(agent.createDay, random.int(9 * 3600, 18 * 3600)),
+      create_time: cal.timeText(agent.createDay, random.int(9 * 3600, 18 * 3600)),
     })
 
     for (const brandId of agent.brands) {
@@ -237,7 +244,13 @@ export function writeAgents(rows: Rows, random: Random, agents: Map<number, Agen
   }
 }
 
-export function buildBankCards(rows: Rows, random: Random, agents: Map<number, Agent>, reference: Reference): Map<number, number> {
+export function buildBankCards(
+  rows: Rows,
+  random: Random,
+  cal: Calendar,
+  agents: Map<number, Agent>,
+  reference: Reference,
+): Map<number, number> {
   const cards = new Map<number, number>()
   for (const agent of agents.values()) {
     if (!agent.realName) continue
@@ -263,7 +276,7 @@ export function buildBankCards(rows: Rows, random: Random, agents: Map<number, A
       card_type: corporate ? '对公账户' : '储蓄卡',
       account_type: corporate ? 2 : 1,
       status: 1,
-      create_time: timeText(agent.createDay + random.int(1, 20), random.int(9 * 3600, 20 * 3600)),
+      create_time: cal.timeText(agent.createDay + random.int(1, 20), random.int(9 * 3600, 20 * 3600)),
     })
     cards.set(agent.id, id)
   }

@@ -1,29 +1,65 @@
-/** Days of the seeded world, counted from 2026-01-01 (day 0); negative days fall in 2025. */
-export const YEAR_DAYS = 365
+import { isDayText } from '../lib/clock'
+
 const DAY_MS = 86_400_000
-const EPOCH = Date.UTC(2026, 0, 1)
 
-/** The day the world's "in progress" states are measured against (activity windows). */
-export const REFERENCE_DAY = dayOf('2026-12-20')
+/**
+ * The days of a seeded world: a year that ends on the seeding day. Days are numbered
+ * from the world's first day (0) to the seeding day (`lastDay`); negative days lie
+ * before the year (agents that joined earlier). The same seeding day gives the same
+ * calendar, so two seeds of one day write the same rows.
+ */
+export class Calendar {
+  static readonly DAYS = 365
+  /** The seeding day: nothing traded, moved or written lies after it. */
+  readonly lastDay = Calendar.DAYS - 1
+  /** The day activity states are measured against. */
+  readonly referenceDay = this.lastDay
+  /**
+   * The first day of every calendar month that meets the year, the first one on or
+   * before day 0, followed by the first day of the month after the seeding day.
+   */
+  readonly monthStarts: readonly number[]
+  private readonly epoch: number
 
-export function dayText(day: number): string {
-  return new Date(EPOCH + day * DAY_MS).toISOString().slice(0, 10)
+  constructor(readonly seedDay: string) {
+    if (!isDayText(seedDay)) throw new Error(`not a day: ${seedDay}`)
+    this.epoch = Date.parse(`${seedDay}T00:00:00Z`) - this.lastDay * DAY_MS
+    const first = new Date(this.epoch)
+    const starts: number[] = []
+    for (let m = 0; ; m++) {
+      const start = this.dayOfTime(Date.UTC(first.getUTCFullYear(), first.getUTCMonth() + m, 1))
+      starts.push(start)
+      if (start > this.lastDay) break
+    }
+    this.monthStarts = starts
+  }
+
+  dayText(day: number): string {
+    return new Date(this.epoch + day * DAY_MS).toISOString().slice(0, 10)
+  }
+
+  /** "YYYY-MM-DD HH:MM:SS" for a day and a second of that day. */
+  timeText(day: number, second: number): string {
+    const s = Math.max(0, Math.min(86_399, Math.floor(second)))
+    const hh = String(Math.floor(s / 3600)).padStart(2, '0')
+    const mm = String(Math.floor((s % 3600) / 60)).padStart(2, '0')
+    const ss = String(s % 60).padStart(2, '0')
+    return `${this.dayText(day)} ${hh}:${mm}:${ss}`
+  }
+
+  /** The position in `monthStarts` of the month holding the day. */
+  monthOf(day: number): number {
+    return this.monthStarts.findIndex((start) => start > day) - 1
+  }
+
+  /** The last second of the month `months` after the seeding day's month. */
+  monthEndText(months: number): string {
+    const seed = new Date(this.epoch + this.lastDay * DAY_MS)
+    const end = new Date(Date.UTC(seed.getUTCFullYear(), seed.getUTCMonth() + months + 1, 0))
+    return `${end.toISOString().slice(0, 10)} 23:59:59`
+  }
+
+  private dayOfTime(time: number): number {
+    return Math.round((time - this.epoch) / DAY_MS)
+  }
 }
-
-export function dayOf(text: string): number {
-  return Math.round((Date.parse(`${text}T00:00:00Z`) - EPOCH) / DAY_MS)
-}
-
-/** "YYYY-MM-DD HH:MM:SS" for a day and a second of that day. */
-export function timeText(day: number, second: number): string {
-  const s = Math.max(0, Math.min(86_399, Math.floor(second)))
-  const hh = String(Math.floor(s / 3600)).padStart(2, '0')
-  const mm = String(Math.floor((s % 3600) / 60)).padStart(2, '0')
-  const ss = String(s % 60).padStart(2, '0')
-  return `${dayText(day)} ${hh}:${mm}:${ss}`
-}
-
-/** The first day of each month of 2026, as day numbers, plus the day after the year. */
-export const MONTH_STARTS: readonly number[] = Array.from({ length: 13 }, (_, m) =>
-  Math.round((Date.UTC(2026, m, 1) - EPOCH) / DAY_MS),
-)

@@ -1,8 +1,9 @@
 // Brands with their rate groups, reward configurations, templates and base rates.
 import type { Rows } from './rows'
-import { BASE_RATES, BRANDS, CUT_OFF, REWARD_TYPES, type Catalog, type GroupKind } from './model'
+import { BASE_RATES, BRANDS, REWARD_TYPES, type Catalog, type GroupKind } from './model'
 
-export function buildCatalog(rows: Rows): Catalog {
+/** `cutOff`: the end of the reward configurations, "YYYY-MM-DD HH:MM:SS". */
+export function buildCatalog(rows: Rows, cutOff: string): Catalog {
   const catalog: Catalog = {
     groups: new Map(),
     items: new Map(),
@@ -23,7 +24,7 @@ export function buildCatalog(rows: Rows): Catalog {
 
     const conf = (category: number, name: string, amount: number, sort: number): number => {
       const id = rows.reward_confs.length + 1
-      rows.reward_confs.push({ id, brand_id: brandId, category, name, amount, cut_off_time: CUT_OFF, sort })
+      rows.reward_confs.push({ id, brand_id: brandId, category, name, amount, cut_off_time: cutOff, sort })
       return id
     }
     catalog.deposits.set(

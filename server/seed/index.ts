@@ -5,7 +5,7 @@ import { insertRows } from './rows'
 import { buildWorld } from './world'
 
 /** Raise when the generated world changes, so that old data folders are told apart. */
-export const SEED_VERSION = '1'
+export const SEED_VERSION = '2'
 
 export interface SeedSummary {
   env: EnvName
@@ -15,11 +15,12 @@ export interface SeedSummary {
 }
 
 /**
- * Writes the demo world of one environment into an empty database, in one transaction.
- * The same environment and settings always give the same rows.
+ * Writes the demo world of one environment into an empty database, in one transaction:
+ * a year ending on `seedDay` ("YYYY-MM-DD", the business's calendar). The same
+ * environment, settings and day always give the same rows.
  */
-export async function seedDatabase(db: Db, env: EnvName, config: Config): Promise<SeedSummary> {
-  const world = buildWorld(env, config)
+export async function seedDatabase(db: Db, env: EnvName, config: Config, seedDay: string): Promise<SeedSummary> {
+  const world = buildWorld(env, config, seedDay)
   const hashed = await Promise.all(world.hashes.map((h) => hashPassword(h.password, h.salt)))
   world.hashes.forEach((pending, i) => {
     world.rows.agents[pending.agentId - 1][pending.column] = hashed[i]
@@ -28,6 +29,7 @@ export async function seedDatabase(db: Db, env: EnvName, config: Config): Promis
     insertRows(db, world.rows)
     writeMeta(db, 'seed_version', SEED_VERSION)
     writeMeta(db, 'env', env)
+    writeMeta(db, 'seed_day', seedDay)
   })()
   return {
     env,
@@ -37,10 +39,10 @@ export async function seedDatabase(db: Db, env: EnvName, config: Config): Promis
   }
 }
 
-/** Seeds the database unless it already holds a world; answers whether it seeded. */
-export async function ensureSeeded(db: Db, env: EnvName, config: Config): Promise<SeedSummary | null> {
+/** Seeds the database (a year up to `seedDay`) unless it already holds a world; answers whether it seeded. */
+export async function ensureSeeded(db: Db, env: EnvName, config: Config, seedDay: string): Promise<SeedSummary | null> {
   const version = readMeta(db, 'seed_version')
-  if (version === null) return seedDatabase(db, env, config)
+  if (version === null) return seedDatabase(db, env, config, seedDay)
   if (version !== SEED_VERSION) {
     throw new Error(
       `the ${env} database holds demo data of version ${version}, this server writes version ${SEED_VERSION}: ` +

@@ -1,5 +1,5 @@
 // System notices with read marks, settlement-cost and divide change messages.
-import { dayText, timeText, YEAR_DAYS } from './calendar'
+import type { Calendar } from './calendar'
 import type { Random } from './random'
 import type { Rows } from './rows'
 import {
@@ -33,7 +33,7 @@ const NOTICE_TITLES = [
   '年终结算及对账安排的通知',
 ]
 
-export function buildNotices(rows: Rows, random: Random, profile: Profile, agents: Map<number, Agent>): void {
+export function buildNotices(rows: Rows, random: Random, cal: Calendar, profile: Profile, agents: Map<number, Agent>): void {
   const days = NOTICE_TITLES.map((_, i) => Math.round((i * 350) / NOTICE_TITLES.length) + random.int(0, 15))
   NOTICE_TITLES.forEach((title, i) => {
     rows.notices.push({
@@ -42,10 +42,10 @@ export function buildNotices(rows: Rows, random: Random, profile: Profile, agent
       content: [
         '尊敬的合作伙伴：',
         `${title.replace(/^关于|的通知$|公告$|说明$/g, '')}相关事项如下，请各位代理知悉并做好商户告知工作。`,
-        `自${dayText(days[i] + 3)}起执行，具体以系统公示为准。如有疑问，请联系您的上级或客服。`,
+        `自${cal.dayText(days[i] + 3)}起执行，具体以系统公示为准。如有疑问，请联系您的上级或客服。`,
         '感谢您一直以来的支持！',
       ].join('\n\n'),
-      create_time: timeText(days[i], random.int(9 * 3600, 18 * 3600)),
+      create_time: cal.timeText(days[i], random.int(9 * 3600, 18 * 3600)),
     })
   })
   const total = NOTICE_TITLES.length
@@ -61,13 +61,13 @@ export function buildNotices(rows: Rows, random: Random, profile: Profile, agent
       rows.notice_reads.push({
         notice_id: i + 1,
         agent_id: agent.id,
-        read_time: timeText(Math.min(days[i] + random.int(0, 6), YEAR_DAYS - 1), 20 * 3600),
+        read_time: cal.timeText(Math.min(days[i] + random.int(0, 6), cal.lastDay), 20 * 3600),
       })
     }
   }
 }
 
-export function buildMessages(rows: Rows, random: Random, agents: Map<number, Agent>, catalog: Catalog): void {
+export function buildMessages(rows: Rows, random: Random, cal: Calendar, agents: Map<number, Agent>, catalog: Catalog): void {
   for (const agent of agents.values()) {
     if (agent.parentId === null) continue
     const count = agent.id === DEMO_ID ? 8 : random.int(0, 3)
@@ -82,24 +82,30 @@ export function buildMessages(rows: Rows, random: Random, agents: Map<number, Ag
         agent_id: agent.id,
         brand_id: brandId,
         text: `上级已调整您的${BRANDS[brandId - 1].name}结算价，请查看详情`,
-        create_time: timeText(day, random.int(9 * 3600, 19 * 3600)),
+        create_time: cal.timeText(day, random.int(9 * 3600, 19 * 3600)),
         read_status: i < count - unread ? 1 : 0,
       })
       const groups = catalog.groups.get(brandId)!
-      const kinds = random.shuffle<GroupKind>(['credit', 'debit', 'scan']).slice(0, random.int(1, 3))
+      // The demo agent's newest message changes all three groups, its debit cap from a
+      // percentage to an amount.
+      const newest = agent.id === DEMO_ID && i === count - 1
+      const kinds = newest
+        ? (['credit', 'debit', 'scan'] as GroupKind[])
+        : random.shuffle<GroupKind>(['credit', 'debit', 'scan']).slice(0, random.int(1, 3))
       kinds.forEach((kind, sort) => {
         const title = rows.rate_groups[groups[kind] - 1].title
         const now = cost[kind]
         const old = now + random.int(1, 3)
         const cap = kind === 'debit'
+        const capWasRate = cap && (newest || random.chance(0.3))
         rows.rate_message_items.push({
           id: rows.rate_message_items.length + 1,
           message_id: id,
           title: String(title),
           old_base_rate: rateText(old),
-          old_overrun_type: '2',
-          old_overrun_cap: cap ? money(cost.cap + 200) : '',
-          old_overrun_rate: '',
+          old_overrun_type: capWasRate ? '1' : '2',
+          old_overrun_cap: cap && !capWasRate ? money(cost.cap + 200) : '',
+          old_overrun_rate: capWasRate ? rateText(random.int(8, 15) * 10) : '',
           old_sec_fee: kind === 'scan' ? '' : money(cost.secFee),
           new_base_rate: rateText(now),
           new_overrun_type: '2',
@@ -126,7 +132,7 @@ export function buildMessages(rows: Rows, random: Random, agents: Map<number, Ag
         old_divide: String(now - 5),
         new_divide: String(now),
         text: `您的${BRANDS[brandId - 1].name}调价分成比例已调整为${now}%`,
-        create_time: timeText(100 + i * 120 + random.int(0, 60), random.int(9 * 3600, 19 * 3600)),
+        create_time: cal.timeText(100 + i * 120 + random.int(0, 60), random.int(9 * 3600, 19 * 3600)),
         read_status: isDemo ? (i === 0 ? 1 : 0) : random.chance(0.5) ? 1 : 0,
       })
     }

@@ -66,7 +66,8 @@ export const BASE_RATES = ['0.60', '0.63', '0.65']
 export const TERMINAL_DEBIT_BP = 55
 export const TERMINAL_DEBIT_CAP = 2500
 export const TERMINAL_SCAN_BP = 38
-export const CUT_OFF = '2026-12-31 23:59:59'
+/** Reward configurations and the activation activities end this many months after the seeding month. */
+export const REWARD_CUT_OFF_MONTHS = 1
 
 export type GroupKind = 'credit' | 'debit' | 'scan'
 

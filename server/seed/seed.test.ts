@@ -2,7 +2,8 @@ import { createHash } from 'node:crypto'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { secondDemoPhone } from '../config'
-import { openDatabase, type Db } from '../db/open'
+import { openDatabase, readMeta, type Db } from '../db/open'
+import { addDays, monthSpan } from '../lib/clock'
 import { verifyPassword } from '../lib/passwords'
 import { openStand, SEED_TIMEOUT, type Stand } from '../testing/stand'
 import { seedDatabase } from '.'
@@ -16,7 +17,7 @@ let again: Db
 beforeAll(async () => {
   stand = await openStand(['prod', 'test'], { DEMO_PAY_PASSWORD: PAY_PASSWORD })
   again = openDatabase(join(stand.dir, 'prod-again.sqlite'))
-  await seedDatabase(again, 'prod', stand.config)
+  await seedDatabase(again, 'prod', stand.config, stand.seedDay)
 }, SEED_TIMEOUT)
 
 afterAll(() => {
@@ -101,9 +102,12 @@ describe('the seed', () => {
     ).toBe(0)
   })
 
-  it('spreads trades over every month of 2026 and never shares out more than the fee', () => {
-    const months = prod().prepare("SELECT DISTINCT substr(trade_date, 1, 7) AS m FROM trades WHERE agent_id = ? ORDER BY m").all(DEMO_ID)
-    expect(months.map((r) => (r as { m: string }).m)).toEqual(Array.from({ length: 12 }, (_, i) => `2026-${String(i + 1).padStart(2, '0')}`))
+  it('spreads trades over every month of the year up to the seeding day and never shares out more than the fee', () => {
+    const months = prod().prepare('SELECT DISTINCT substr(trade_date, 1, 7) FROM trades WHERE agent_id = ? ORDER BY 1').pluck().all(DEMO_ID)
+    const first = addDays(stand.seedDay, -364)
+    const expected: string[] = []
+    for (let day = first; day <= stand.seedDay; day = monthSpan(day).until) expected.push(day.slice(0, 7))
+    expect(months).toEqual(expected)
     expect(
       value(
         prod(),
@@ -111,6 +115,30 @@ describe('the seed', () => {
       ),
     ).toBe(0)
     expect(value(prod(), 'SELECT count(*) FROM profit_shares WHERE agent_id = ?', SUPERIOR_ID)).toBeGreaterThan(0)
+  })
+
+  it('dates nothing after the seeding day but deadlines', () => {
+    const deadlines = new Set(['cut_off_time', 'end_date'])
+    const columns = prod()
+      .prepare(
+        `SELECT m.name AS tableName, c.name AS columnName FROM sqlite_master m, pragma_table_info(m.name) c
+         WHERE m.type = 'table' AND (c.name GLOB '*_time' OR c.name GLOB '*_date')`,
+      )
+      .all() as { tableName: string; columnName: string }[]
+    expect(columns.length).toBeGreaterThan(10)
+    const later = columns
+      .filter((c) => !deadlines.has(c.columnName))
+      .filter((c) => value(prod(), `SELECT count(*) FROM ${c.tableName} WHERE substr(${c.columnName}, 1, 10) > ?`, stand.seedDay) > 0)
+      .map((c) => `${c.tableName}.${c.columnName}`)
+    expect(later).toEqual([])
+  })
+
+  it("gives the demo agent's team trades and the demo agent new merchants on the seeding day", () => {
+    for (const db of [prod(), stand.db('test')]) {
+      const team = `WITH RECURSIVE team(id) AS (SELECT ? UNION ALL SELECT a.id FROM agents a JOIN team t ON a.parent_id = t.id)`
+      expect(value(db, `${team} SELECT count(*) FROM trades WHERE agent_id IN (SELECT id FROM team) AND trade_date = ?`, DEMO_ID, stand.seedDay)).toBeGreaterThan(0)
+      expect(value(db, 'SELECT count(*) FROM merchants WHERE agent_id = ? AND create_time >= ?', DEMO_ID, stand.seedDay)).toBeGreaterThan(0)
+    }
   })
 
   it('keeps every wallet balance equal to its records, never below zero', () => {
@@ -141,8 +169,26 @@ describe('the production and test worlds', () => {
     const test = stand.db('test')
     const nickname = (db: Db): string => one<{ nickname: string }>(db, 'SELECT nickname FROM agents WHERE id = ?', DEMO_ID).nickname
     expect([nickname(prod()), nickname(test)]).toEqual(['张晓明', '测试代理'])
-    const december = "SELECT sum(amount) FROM trades WHERE agent_id = ? AND trade_date LIKE '2026-12-%'"
-    expect(value(prod(), december, DEMO_ID)).not.toBe(value(test, december, DEMO_ID))
+    const month = 'SELECT sum(amount) FROM trades WHERE agent_id = ? AND substr(trade_date, 1, 7) = ?'
+    const seedMonth = stand.seedDay.slice(0, 7)
+    expect(value(prod(), month, DEMO_ID, seedMonth)).not.toBe(value(test, month, DEMO_ID, seedMonth))
     expect(value(prod(), 'SELECT count(*) FROM agents')).not.toBe(value(test, 'SELECT count(*) FROM agents'))
+  })
+})
+
+describe('a world seeded on another day', () => {
+  let later: Db
+  const day = '2027-03-01'
+  beforeAll(async () => {
+    later = openDatabase(join(stand.dir, 'test-later.sqlite'))
+    await seedDatabase(later, 'test', stand.config, day)
+  }, SEED_TIMEOUT)
+  afterAll(() => later.close())
+
+  it('is the same world, its calendar ending on that day', () => {
+    const shape = 'SELECT count(*), sum(amount), max(trade_date) FROM trades'
+    const before = stand.db('test').prepare(shape).raw().get() as unknown[]
+    expect(later.prepare(shape).raw().get()).toEqual([before[0], before[1], day])
+    expect(readMeta(later, 'seed_day')).toBe(day)
   })
 })

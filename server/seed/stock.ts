@@ -1,5 +1,5 @@
 // Terminals in SN runs with their transfer and return records, merchants, and exchange applications.
-import { dayText, timeText, YEAR_DAYS } from './calendar'
+import type { Calendar } from './calendar'
 import { idCardNumber, mobileNumber, personName, shopName } from './names'
 import type { Random } from './random'
 import type { Rows } from './rows'
@@ -19,17 +19,19 @@ import {
 export function buildTerminals(
   rows: Rows,
   random: Random,
+  cal: Calendar,
   profile: Profile,
   agents: Map<number, Agent>,
   catalog: Catalog,
 ): Terminal[] {
   const terminals: Terminal[] = []
-  const move = (kind: 1 | 2, from: number, to: number, brandId: number, run: Terminal[], day: number): void => {
+  const move = (kind: 1 | 2, from: number, to: number, brandId: number, run: Terminal[], planned: number): void => {
+    const day = Math.min(planned, cal.lastDay)
     const id = rows.terminal_moves.length + 1
     const price = BRANDS[brandId - 1].price
     rows.terminal_moves.push({
       id,
-      order_num: `${kind === 1 ? 'HB' : 'TH'}${dayText(day).replace(/-/g, '')}${String(id).padStart(6, '0')}`,
+      order_num: `${kind === 1 ? 'HB' : 'TH'}${cal.dayText(day).replace(/-/g, '')}${String(id).padStart(6, '0')}`,
       kind,
       from_agent_id: from,
       to_agent_id: to,
@@ -37,7 +39,7 @@ export function buildTerminals(
       terminal_num: run.length,
       unit_price: price,
       all_money: price * run.length,
-      create_time: timeText(day, random.int(9 * 3600, 20 * 3600)),
+      create_time: cal.timeText(day, random.int(9 * 3600, 20 * 3600)),
     })
     for (const t of run) rows.terminal_move_items.push({ move_id: id, terminal_id: t.id, terminal_sn: t.sn })
   }
@@ -63,7 +65,7 @@ export function buildTerminals(
         }
       }
       const path = [...holder.ancestors].reverse().concat(holder.id)
-      const firstDay = random.int(-90, 200)
+      const firstDay = random.int(-90, 300)
       const createDay = firstDay - random.int(5, 30)
       const run: Terminal[] = []
       for (let k = 0; k < size; k++) {
@@ -99,7 +101,7 @@ export function buildTerminals(
           is_active: 0,
           active_time: '',
           loop_back: 0,
-          create_time: timeText(createDay, random.int(9 * 3600, 18 * 3600)),
+          create_time: cal.timeText(createDay, random.int(9 * 3600, 18 * 3600)),
         })
       }
 
@@ -141,6 +143,7 @@ export function buildTerminals(
 export function buildMerchants(
   rows: Rows,
   random: Random,
+  cal: Calendar,
   profile: Profile,
   agents: Map<number, Agent>,
   terminals: Terminal[],
@@ -164,27 +167,33 @@ export function buildMerchants(
       id_card: idCardNumber(random),
       status: terminal ? (active ? '正常' : '待激活') : '已解绑',
       is_active: active ? 1 : 0,
-      active_time: active ? timeText(day, random.int(9 * 3600, 21 * 3600)) : '',
-      create_time: timeText(day, random.int(8 * 3600, 9 * 3600)),
+      active_time: active ? cal.timeText(day, random.int(9 * 3600, 21 * 3600)) : '',
+      create_time: cal.timeText(day, random.int(8 * 3600, 9 * 3600)),
     })
     return id
   }
 
+  const bind = (terminal: Terminal, day: number, active: boolean): void => {
+    const id = merchantRow(terminal.holder, terminal.brandId, terminal, day, active)
+    bound.add(terminal.id)
+    if (!active) return
+    terminal.activeDay = day
+    const row = rows.terminals[terminal.id - 1]
+    row.is_active = 1
+    row.active_time = rows.merchants[id - 1].active_time
+    merchants.push({ id, terminal, agentId: terminal.holder })
+  }
+  const bound = new Set<number>()
   for (const terminal of terminals) {
     if (terminal.holder === SUPERIOR_ID || !random.chance(profile.bindShare)) continue
     const bindDay = terminal.arrivalDay + random.int(1, 60)
-    if (bindDay > YEAR_DAYS - 10) continue
-    const active = random.chance(0.85)
-    const activeDay = Math.max(0, bindDay)
-    const id = merchantRow(terminal.holder, terminal.brandId, terminal, activeDay, active)
-    if (active) {
-      terminal.activeDay = activeDay
-      const row = rows.terminals[terminal.id - 1]
-      row.is_active = 1
-      row.active_time = rows.merchants[id - 1].active_time
-      merchants.push({ id, terminal, agentId: terminal.holder })
-    }
+    if (bindDay > cal.lastDay) continue
+    bind(terminal, Math.max(0, bindDay), random.chance(0.85))
   }
+  // The demo agent always gains merchants on the seeding day, so that the home tab's
+  // figures of the day are never empty.
+  const waiting = terminals.filter((t) => t.holder === DEMO_ID && !bound.has(t.id) && t.arrivalDay <= cal.lastDay)
+  for (const terminal of random.shuffle(waiting).slice(0, 2)) bind(terminal, cal.lastDay, true)
   // A few merchants whose terminal was unbound.
   const team = [...agents.values()].filter((a) => a.id !== SUPERIOR_ID)
   for (let i = Math.round(merchants.length * 0.03); i > 0; i--) {
@@ -194,7 +203,7 @@ export function buildMerchants(
   return merchants
 }
 
-export function buildExchanges(rows: Rows, random: Random, agents: Map<number, Agent>, terminals: Terminal[]): void {
+export function buildExchanges(rows: Rows, random: Random, cal: Calendar, agents: Map<number, Agent>, terminals: Terminal[]): void {
   const subtreeOf = (root: number): Set<number> => {
     const found = new Set<number>([root])
     for (const agent of agents.values()) if (agent.ancestors.includes(root)) found.add(agent.id)
@@ -210,14 +219,14 @@ export function buildExchanges(rows: Rows, random: Random, agents: Map<number, A
     const id = rows.exchange_applications.length + 1
     rows.exchange_applications.push({
       id,
-      apply_num: `DH${dayText(day).replace(/-/g, '')}${String(id).padStart(5, '0')}`,
+      apply_num: `DH${cal.dayText(day).replace(/-/g, '')}${String(id).padStart(5, '0')}`,
       agent_id: applicant.id,
       reviewer_id: applicant.parentId,
       brand_id: brandId,
       nums: chosen.length,
       status,
-      apply_time: timeText(day, random.int(9 * 3600, 18 * 3600)),
-      confirm_time: status ? timeText(day + random.int(1, 5), random.int(9 * 3600, 18 * 3600)) : '',
+      apply_time: cal.timeText(day, random.int(9 * 3600, 18 * 3600)),
+      confirm_time: status ? cal.timeText(day + random.int(1, 5), random.int(9 * 3600, 18 * 3600)) : '',
     })
     for (const t of chosen) {
       taken.add(t.id)

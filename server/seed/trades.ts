@@ -1,13 +1,13 @@
 // A year of trades with the profit share of every agent up the chain, activity progress and paid rewards.
-import { dayText, REFERENCE_DAY, timeText, YEAR_DAYS } from './calendar'
+import type { Calendar } from './calendar'
 import type { Random } from './random'
 import type { Rows } from './rows'
 import {
   BRANDS,
-  CUT_OFF,
   feeAt,
   money,
   rateText,
+  REWARD_CUT_OFF_MONTHS,
   TERMINAL_DEBIT_BP,
   TERMINAL_DEBIT_CAP,
   TERMINAL_SCAN_BP,
@@ -19,8 +19,7 @@ import {
   type Terminal,
 } from './model'
 
-
-export function buildTrades(rows: Rows, random: Random, agents: Map<number, Agent>, merchants: Merchant[]): Credit[] {
+export function buildTrades(rows: Rows, random: Random, cal: Calendar, agents: Map<number, Agent>, merchants: Merchant[]): Credit[] {
   const profitByDay = new Map<string, number>()
   const groupsByTerminal = (merchant: Merchant): void => {
     const t = merchant.terminal
@@ -49,8 +48,9 @@ export function buildTrades(rows: Rows, random: Random, agents: Map<number, Agen
     const dayChance = 0.06 + random.next() * 0.3
     const base = random.pick([200, 500, 800, 1500, 3000]) * 100
     const creditBp = Math.round(Number(t.baseRate) * 100)
-    for (let day = t.activeDay!; day < YEAR_DAYS; day++) {
-      if (!random.chance(dayChance)) continue
+    for (let day = t.activeDay!; day <= cal.lastDay; day++) {
+      // A terminal is activated by its first trade.
+      if (day !== t.activeDay && !random.chance(dayChance)) continue
       const count = 1 + (random.chance(0.35) ? 1 : 0) + (random.chance(0.1) ? 1 : 0)
       for (let n = 0; n < count; n++) {
         const amount = Math.round(base * (0.3 + random.next() * 1.7)) + random.int(0, 99)
@@ -59,8 +59,8 @@ export function buildTrades(rows: Rows, random: Random, agents: Map<number, Agen
         const bp = kind === 'credit' ? creditBp : kind === 'debit' ? TERMINAL_DEBIT_BP : TERMINAL_SCAN_BP
         const fee = feeAt(amount, bp, kind === 'debit' ? TERMINAL_DEBIT_CAP : Infinity)
         const id = rows.trades.length + 1
-        const time = timeText(day, random.int(8 * 3600, 22 * 3600))
-        const date = dayText(day)
+        const time = cal.timeText(day, random.int(8 * 3600, 22 * 3600))
+        const date = cal.dayText(day)
         rows.trades.push({
           id,
           order_no: `T${date.replace(/-/g, '')}${String(id).padStart(8, '0')}`,
@@ -118,18 +118,19 @@ export function buildTrades(rows: Rows, random: Random, agents: Map<number, Agen
   return credits
 }
 
-const ACTIVITY_SPECS: [type: number, suffix: string, window: number, target: number, cutOff: string][] = [
-  [1, '激活达标返现', 30, 1_000_000, CUT_OFF],
-  [2, '季度交易冲刺', 90, 5_000_000, '2027-03-31 23:59:59'],
+/** Type, title after the brand name, window from activation, target (fen), months from the seeding month to the cut-off. */
+const ACTIVITY_SPECS: [type: number, suffix: string, window: number, target: number, cutOffMonths: number][] = [
+  [1, '激活达标返现', 30, 1_000_000, REWARD_CUT_OFF_MONTHS],
+  [2, '季度交易冲刺', 90, 5_000_000, 3],
 ]
 
-export function buildActivities(rows: Rows, terminals: Terminal[]): void {
+export function buildActivities(rows: Rows, cal: Calendar, terminals: Terminal[]): void {
   const active = terminals.filter((t) => t.activeDay !== null)
   for (const [index, brand] of BRANDS.entries()) {
     const brandId = index + 1
     const enrolled = active.filter((t) => t.brandId === brandId)
     if (enrolled.length === 0) continue
-    ACTIVITY_SPECS.forEach(([type, suffix, window, target, cutOff], slot) => {
+    ACTIVITY_SPECS.forEach(([type, suffix, window, target, cutOffMonths], slot) => {
       const id = rows.activities.length + 1
       rows.activities.push({
         id,
@@ -138,19 +139,19 @@ export function buildActivities(rows: Rows, terminals: Terminal[]): void {
         title: `${brand.name}${suffix}`,
         target_amount: target,
         window_days: window,
-        cut_off_time: cutOff,
+        cut_off_time: cal.monthEndText(cutOffMonths),
       })
       for (const t of enrolled) {
         const endDay = t.activeDay! + window
         const reached = t.reached[slot]
-        const status = reached !== null && reached <= REFERENCE_DAY ? 2 : endDay <= REFERENCE_DAY ? 3 : 1
+        const status = reached !== null && reached <= cal.referenceDay ? 2 : endDay <= cal.referenceDay ? 3 : 1
         rows.activity_terminals.push({
           activity_id: id,
           terminal_id: t.id,
           status,
           progress_amount: t.progress[slot],
-          end_date: dayText(endDay),
-          reach_time: status === 2 ? timeText(reached!, 23 * 3600) : '',
+          end_date: cal.dayText(endDay),
+          reach_time: status === 2 ? cal.timeText(reached!, 23 * 3600) : '',
         })
       }
     })
@@ -158,7 +159,13 @@ export function buildActivities(rows: Rows, terminals: Terminal[]): void {
 }
 
 /** Activation rewards, standard rewards and deposit refunds, as wallet credits. */
-export function buildRewardsPaid(credits: Credit[], agents: Map<number, Agent>, terminals: Terminal[], catalog: Catalog): void {
+export function buildRewardsPaid(
+  credits: Credit[],
+  cal: Calendar,
+  agents: Map<number, Agent>,
+  terminals: Terminal[],
+  catalog: Catalog,
+): void {
   const chainReward = (t: Terminal, type: string, title: string, day: number): void => {
     const itemId = catalog.rewardItems.get(t.brandId)!.get(type)!
     const holder = agents.get(t.holder)!
@@ -174,7 +181,7 @@ export function buildRewardsPaid(credits: Credit[], agents: Map<number, Agent>, 
     if (t.activeDay === null) continue
     chainReward(t, 'activation', '激活奖励', t.activeDay)
     const reached = t.reached[0]
-    if (reached !== null && reached <= REFERENCE_DAY) {
+    if (reached !== null && reached <= cal.referenceDay) {
       chainReward(t, 'standard', '达标奖励', reached)
       const deposit = catalog.deposits.get(t.brandId)!.find(([id]) => id === t.depositConf)![1]
       if (deposit > 0) credits.push([t.holder, 2, 3, '押金返还', t.brandId, reached, deposit])

@@ -1,5 +1,5 @@
 // Wallet records, withdrawals and balances from the credits of the year.
-import { dayText, MONTH_STARTS, timeText } from './calendar'
+import type { Calendar } from './calendar'
 import type { Random } from './random'
 import type { Rows } from './rows'
 import { DEMO_ID, type Agent, type Credit } from './model'
@@ -7,15 +7,15 @@ import { DEMO_ID, type Agent, type Credit } from './model'
 export function buildWallets(
   rows: Rows,
   random: Random,
+  cal: Calendar,
   agents: Map<number, Agent>,
   cards: Map<number, number>,
   credits: Credit[],
 ): void {
   credits.sort((a, b) => a[5] - b[5] || a[0] - b[0] || a[1] - b[1] || (a[4] ?? 0) - (b[4] ?? 0) || a[2] - b[2])
-  const monthOf = (day: number): number => MONTH_STARTS.findIndex((start) => start > day) - 1
   const income = new Map<string, number>()
   for (const [agentId, account, , , , day, fen] of credits) {
-    const key = `${agentId}|${account}|${monthOf(day)}`
+    const key = `${agentId}|${account}|${cal.monthOf(day)}`
     income.set(key, (income.get(key) ?? 0) + fen)
   }
 
@@ -45,29 +45,33 @@ export function buildWallets(
       tax_fee: tax,
       service_fee: service,
       status,
-      create_time: timeText(day, random.int(9 * 3600, 21 * 3600)),
+      create_time: cal.timeText(day, random.int(9 * 3600, 21 * 3600)),
     })
     const record: Credit = [agentId, account, 4, '提现', null, day, -fen]
     withdrawals.push(record)
     withdrawalIds.set(record, id)
   }
 
+  // Each month's income is partly withdrawn early in the next month; the seeding month's stays.
+  const starts = cal.monthStarts
+  const seedMonth = starts.length - 2
   for (const agent of agents.values()) {
     if (!cards.has(agent.id)) continue
     for (const account of [0, 1, 2]) {
       let balance = 0
-      for (let month = 0; month < 11; month++) {
+      for (let month = 0; month < seedMonth; month++) {
         balance += income.get(`${agent.id}|${account}|${month}`) ?? 0
         if (!random.chance(account === 0 ? 0.7 : 0.3)) continue
         const fen = Math.floor((balance * (0.5 + random.next() * 0.4)) / 100) * 100
         if (fen < Number(settings[account].withdraw_money)) continue
-        withdraw(agent.id, account, fen, MONTH_STARTS[month + 1] + random.int(0, 4), 1)
+        withdraw(agent.id, account, fen, Math.min(starts[month + 1] + random.int(0, 4), cal.lastDay), 1)
         balance -= fen
       }
       if (agent.id === DEMO_ID && account === 0) {
-        // One withdrawal still being paid out, from what was left at the end of November.
+        // One withdrawal still being paid out, from what was left at the end of the last month.
         const fen = Math.floor((balance * 0.3) / 100) * 100
-        if (fen >= Number(settings[0].withdraw_money)) withdraw(agent.id, 0, fen, MONTH_STARTS[11] + 17, 0)
+        const day = Math.max(starts[seedMonth], cal.lastDay - 2)
+        if (fen >= Number(settings[0].withdraw_money)) withdraw(agent.id, 0, fen, day, 0)
       }
     }
   }
@@ -84,8 +88,8 @@ export function buildWallets(
       brand_id: brandId,
       money: fen,
       withdrawal_id: withdrawalIds.get(record) ?? null,
-      create_time: timeText(day, kind === 1 ? 23 * 3600 + 30 * 60 : kind === 4 ? 10 * 3600 : 21 * 3600),
-      create_date: dayText(day),
+      create_time: cal.timeText(day, kind === 1 ? 23 * 3600 + 30 * 60 : kind === 4 ? 10 * 3600 : 21 * 3600),
+      create_date: cal.dayText(day),
     })
     balances.set(`${agentId}|${account}`, (balances.get(`${agentId}|${account}`) ?? 0) + fen)
   }

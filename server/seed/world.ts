@@ -1,8 +1,9 @@
 import type { Config, EnvName } from '../config'
 import { buildAgents, buildBankCards, writeAgents } from './agents'
+import { Calendar } from './calendar'
 import { buildCatalog } from './catalog'
 import { buildMessages, buildNotices } from './messages'
-import { BRANDS, PROFILES } from './model'
+import { BRANDS, PROFILES, REWARD_CUT_OFF_MONTHS } from './model'
 import { Random } from './random'
 import { buildFilters, buildReference, buildWalletSettings } from './reference'
 import { emptyRows, type Rows } from './rows'
@@ -25,17 +26,24 @@ export interface World {
   hashes: PendingHash[]
 }
 
-/** Builds every row of one environment's world; the same profile gives the same rows. */
-export function buildWorld(env: EnvName, config: Config): World {
+/**
+ * Builds every row of one environment's world, a year that ends on `seedDay`
+ * ("YYYY-MM-DD"); the same profile and day give the same rows.
+ */
+export function buildWorld(env: EnvName, config: Config, seedDay: string): World {
   const profile = PROFILES[env]
+  const cal = new Calendar(seedDay)
   const random = new Random(profile.seed)
+  // Draws that depend on the calendar's months come from their own stream, so that the
+  // rest of the world is the same whatever the seeding day.
+  const monthly = new Random(`${profile.seed}/months`)
   const salts = new Random(`${profile.seed}/salts`)
   const rows = emptyRows()
   const reference = buildReference(rows, new Random('corvane/reference'))
   buildWalletSettings(rows)
 
   const brandIds = BRANDS.map((_, i) => i + 1)
-  const catalog = buildCatalog(rows)
+  const catalog = buildCatalog(rows, cal.monthEndText(REWARD_CUT_OFF_MONTHS))
   const agents = buildAgents(random, profile, config, brandIds, catalog)
   const hashes: PendingHash[] = []
   for (const agent of agents.values()) {
@@ -44,18 +52,18 @@ export function buildWorld(env: EnvName, config: Config): World {
       hashes.push({ agentId: agent.id, column: 'pay_password_hash', password: agent.payPassword, salt: salts.bytes(16) })
     }
   }
-  writeAgents(rows, random, agents, catalog, config.inviteCode)
+  writeAgents(rows, random, cal, agents, catalog, config.inviteCode)
 
-  const cards = buildBankCards(rows, random, agents, reference)
-  const terminals = buildTerminals(rows, random, profile, agents, catalog)
-  const merchants = buildMerchants(rows, random, profile, agents, terminals)
-  buildExchanges(rows, random, agents, terminals)
-  const credits = buildTrades(rows, random, agents, merchants)
-  buildActivities(rows, terminals)
-  buildRewardsPaid(credits, agents, terminals, catalog)
-  buildWallets(rows, random, agents, cards, credits)
-  buildNotices(rows, random, profile, agents)
-  buildMessages(rows, random, agents, catalog)
+  const cards = buildBankCards(rows, random, cal, agents, reference)
+  const terminals = buildTerminals(rows, random, cal, profile, agents, catalog)
+  const merchants = buildMerchants(rows, random, cal, profile, agents, terminals)
+  buildExchanges(rows, random, cal, agents, terminals)
+  const credits = buildTrades(rows, random, cal, agents, merchants)
+  buildActivities(rows, cal, terminals)
+  buildRewardsPaid(credits, cal, agents, terminals, catalog)
+  buildWallets(rows, monthly, cal, agents, cards, credits)
+  buildNotices(rows, random, cal, profile, agents)
+  buildMessages(rows, random, cal, agents, catalog)
   buildFilters(
     rows,
     brandIds.map((id) => ({ id, name: BRANDS[id - 1].name })),

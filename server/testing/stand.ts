@@ -12,6 +12,9 @@ import { seedDatabase } from '../seed'
 /** Hook time for opening a stand: seeding takes seconds, more while other suites run. */
 export const SEED_TIMEOUT = 60_000
 
+/** The day a stand's worlds end on, unless a test asks for another. */
+export const STAND_DAY = '2026-11-18'
+
 /**
  * A test stand: the repository's settings with a fresh temporary data folder, and the
  * seeded databases of the environments asked for. Close it in afterAll.
@@ -19,22 +22,32 @@ export const SEED_TIMEOUT = 60_000
 export interface Stand {
   config: Config
   dir: string
+  /** The seeding day: the last day of the worlds, and "today" of hosts built with `today`. */
+  seedDay: string
+  /** The clock of a host built on the stand: always the seeding day. */
+  today: () => string
   db(env: EnvName): Db
   close(): void
 }
 
-export async function openStand(envs: readonly EnvName[] = ['prod'], environment: Record<string, string> = {}): Promise<Stand> {
+export async function openStand(
+  envs: readonly EnvName[] = ['prod'],
+  environment: Record<string, string> = {},
+  seedDay: string = STAND_DAY,
+): Promise<Stand> {
   const dir = mkdtempSync(join(tmpdir(), 'corvane-server-'))
   const config = loadConfig({ environment: { ...process.env, DATA_DIR: dir, ...environment } })
   const dbs = new Map<EnvName, Db>()
   for (const env of envs) {
     const db = openDatabase(join(dir, `${env}.sqlite`))
-    await seedDatabase(db, env, config)
+    await seedDatabase(db, env, config, seedDay)
     dbs.set(env, db)
   }
   return {
     config,
     dir,
+    seedDay,
+    today: () => seedDay,
     db(env) {
       const db = dbs.get(env)
       if (!db) throw new Error(`the stand has no ${env} database`)

@@ -1,0 +1,39 @@
+/** Days as the business counts them: on the calendar of Asia/Shanghai (UTC+8, no daylight saving). */
+const SHANGHAI_OFFSET_MS = 8 * 3_600_000
+const DAY_MS = 86_400_000
+const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/
+
+/** "YYYY-MM-DD" of the moment on the Shanghai calendar. */
+export function shanghaiDay(at: Date = new Date()): string {
+  return new Date(at.getTime() + SHANGHAI_OFFSET_MS).toISOString().slice(0, 10)
+}
+
+/** Whether the text is a real day "YYYY-MM-DD". */
+export function isDayText(text: string): boolean {
+  const match = DAY_TEXT.exec(text)
+  if (!match) return false
+  const date = new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3])))
+  return date.toISOString().slice(0, 10) === text
+}
+
+/** The day `days` after (or before) a day text. */
+export function addDays(day: string, days: number): string {
+  return new Date(Date.parse(`${day}T00:00:00Z`) + days * DAY_MS).toISOString().slice(0, 10)
+}
+
+/** A span of days: `from` included, `until` not. */
+export interface DaySpan {
+  from: string
+  until: string
+}
+
+export function daySpan(day: string): DaySpan {
+  return { from: day, until: addDays(day, 1) }
+}
+
+/** The calendar month of a day. */
+export function monthSpan(day: string): DaySpan {
+  const [year, month] = day.split('-').map(Number)
+  const next = new Date(Date.UTC(year, month, 1)).toISOString().slice(0, 10)
+  return { from: `${day.slice(0, 7)}-01`, until: next }
+}
