@@ -5,10 +5,13 @@ import { envelopeErrors } from '../http/errors'
 import { createServer } from '../http/server'
 import { agentProtocol, checkAgentRequest } from '../http/protocol'
 import { accountRoutes } from '../routes/account'
+import { activityRoutes } from '../routes/activities'
 import { agreementRoutes } from '../routes/agreements'
+import { homeRoutes } from '../routes/home'
+import { messageRoutes } from '../routes/messages'
 
 /** The route modules of the agent API host, one per subsystem. */
-export const API_ROUTES: readonly RouteModule[] = [accountRoutes, agreementRoutes]
+export const API_ROUTES: readonly RouteModule[] = [accountRoutes, agreementRoutes, homeRoutes, messageRoutes, activityRoutes]
 
 export interface ApiHostOptions extends HostOptions {
   /** Route modules in place of API_ROUTES. */

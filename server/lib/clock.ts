@@ -37,3 +37,8 @@ export function monthSpan(day: string): DaySpan {
   const next = new Date(Date.UTC(year, month, 1)).toISOString().slice(0, 10)
   return { from: `${day.slice(0, 7)}-01`, until: next }
 }
+
+/** "YYYY-MM-DD HH:MM:SS" of the moment on the Shanghai calendar (the stored time texts). */
+export function shanghaiTime(at: Date = new Date()): string {
+  return new Date(at.getTime() + SHANGHAI_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ')
+}

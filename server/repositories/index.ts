@@ -1,6 +1,9 @@
 import type { Db } from '../db/open'
+import { ActivityRepository } from './activities'
 import { AgentRepository } from './agents'
 import { AppSettingRepository } from './appSettings'
+import { FigureRepository } from './figures'
+import { ChangeMessageRepository } from './messages'
 import { NoticeRepository } from './notices'
 import { SessionRepository } from './sessions'
 import { UploadRepository } from './uploads'
@@ -12,6 +15,9 @@ export interface Repositories {
   uploads: UploadRepository
   appSettings: AppSettingRepository
   notices: NoticeRepository
+  changeMessages: ChangeMessageRepository
+  figures: FigureRepository
+  activities: ActivityRepository
 }
 
 export function createRepositories(db: Db): Repositories {
@@ -21,5 +27,8 @@ export function createRepositories(db: Db): Repositories {
     uploads: new UploadRepository(db),
     appSettings: new AppSettingRepository(db),
     notices: new NoticeRepository(db),
+    changeMessages: new ChangeMessageRepository(db),
+    figures: new FigureRepository(db),
+    activities: new ActivityRepository(db),
   }
 }

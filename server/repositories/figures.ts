@@ -1,0 +1,43 @@
+import type { Db } from '../db/open'
+import type { DaySpan } from '../lib/clock'
+
+/** The agent and every agent below it, as the table `team`. */
+const TEAM = `WITH RECURSIVE team(id) AS (
+  SELECT ? UNION ALL SELECT a.id FROM agents a JOIN team t ON a.parent_id = t.id
+)`
+
+/** Business figures over a span of days: the team's trades and merchants, the agent's own profit shares. */
+export class FigureRepository {
+  private readonly trades
+  private readonly profit
+  private readonly merchants
+
+  constructor(db: Db) {
+    this.trades = db.prepare<[number, string, string], { fen: number }>(
+      `${TEAM} SELECT coalesce(sum(amount), 0) AS fen FROM trades
+       WHERE agent_id IN (SELECT id FROM team) AND trade_date >= ? AND trade_date < ?`,
+    )
+    this.profit = db.prepare<[number, string, string], { fen: number }>(
+      `SELECT coalesce(sum(amount), 0) AS fen FROM profit_shares WHERE agent_id = ? AND create_date >= ? AND create_date < ?`,
+    )
+    this.merchants = db.prepare<[number, string, string], { n: number }>(
+      `${TEAM} SELECT count(*) AS n FROM merchants
+       WHERE agent_id IN (SELECT id FROM team) AND create_time >= ? AND create_time < ?`,
+    )
+  }
+
+  /** Trade amount (fen) on the terminals of the agent and its team. */
+  teamTradeAmount(agentId: number, span: DaySpan): number {
+    return this.trades.get(agentId, span.from, span.until)!.fen
+  }
+
+  /** The agent's own profit shares (fen). */
+  profitShares(agentId: number, span: DaySpan): number {
+    return this.profit.get(agentId, span.from, span.until)!.fen
+  }
+
+  /** Merchants the agent and its team gained. */
+  teamMerchantsAdded(agentId: number, span: DaySpan): number {
+    return this.merchants.get(agentId, span.from, span.until)!.n
+  }
+}
