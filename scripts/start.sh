@@ -5,4 +5,4 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure.sh
 npx vite build --logLevel warn
-exec npx tsx server/main.ts
+exec node_modules/.bin/tsx server/main.ts
