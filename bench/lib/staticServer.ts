@@ -1,5 +1,5 @@
 import { createReadStream, existsSync, statSync } from 'node:fs'
-import { createServer, type Server } from 'node:http'
+import { createServer, type Server, type ServerResponse } from 'node:http'
 import { extname, join, normalize, resolve } from 'node:path'
 
 const TYPES: Record<string, string> = {
@@ -12,11 +12,20 @@ const TYPES: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
 }
 
-/** Serves a folder on 127.0.0.1 (index.html for unknown paths), plus fixed extra pages. */
-export async function serveFolder(folder: string, extra: Record<string, string> = {}): Promise<{ url: string; close(): Promise<void> }> {
+/** Answers a request itself (returns true) or leaves it to the folder. */
+export type Handler = (url: URL, response: ServerResponse) => boolean
+
+/** Serves a folder on 127.0.0.1 (index.html for unknown paths), plus fixed extra pages and a handler. */
+export async function serveFolder(
+  folder: string,
+  extra: Record<string, string> = {},
+  handle: Handler = () => false,
+): Promise<{ url: string; close(): Promise<void> }> {
   const root = resolve(folder)
   const server: Server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname)
+    const url = new URL(request.url ?? '/', 'http://127.0.0.1')
+    if (handle(url, response)) return
+    const path = decodeURIComponent(url.pathname)
     if (extra[path] !== undefined) {
       response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' })
       return void response.end(extra[path])

@@ -5,15 +5,14 @@
  * the longest task, and a select-all. Prints the figures and the PagedList/plain
  * ratios; asserts nothing. Traffic stays on 127.0.0.1.
  */
-import { createReadStream, existsSync, statSync } from 'node:fs'
-import { createServer } from 'node:http'
-import { extname, join, normalize, resolve } from 'node:path'
+import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { build } from 'vite'
 import { launchChromium, phonePage } from '../lib/chromium'
+import { serveFolder } from '../lib/staticServer'
 import type { Bench, Phase } from './main'
 import { makeRow, PAGE_ROWS, TOTAL_ROWS } from './rows'
 
@@ -42,24 +41,14 @@ await build({
 })
 
 const ALL_ROWS = Array.from({ length: TOTAL_ROWS }, (_, id) => makeRow(id))
-const TYPES: Record<string, string> = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css' }
-
-const server = createServer((request, response) => {
-  const url = new URL(request.url ?? '/', 'http://127.0.0.1')
-  if (url.pathname === '/rows') {
-    const page = Number(url.searchParams.get('page'))
-    const limit = Number(url.searchParams.get('limit'))
-    response.writeHead(200, { 'content-type': 'application/json' })
-    return void response.end(JSON.stringify(ALL_ROWS.slice((page - 1) * limit, page * limit)))
-  }
-  let file = normalize(join(OUT, url.pathname))
-  if (!file.startsWith(OUT) || !existsSync(file) || statSync(file).isDirectory()) file = join(OUT, 'index.html')
-  response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' })
-  createReadStream(file).pipe(response)
+const site = await serveFolder(OUT, {}, (url, response) => {
+  if (url.pathname !== '/rows') return false
+  const page = Number(url.searchParams.get('page'))
+  const limit = Number(url.searchParams.get('limit'))
+  response.writeHead(200, { 'content-type': 'application/json' })
+  response.end(JSON.stringify(ALL_ROWS.slice((page - 1) * limit, page * limit)))
+  return true
 })
-await new Promise<void>((done) => server.listen(0, '127.0.0.1', done))
-const address = server.address()
-const site = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
 
 interface Result {
   load: Phase
@@ -76,7 +65,7 @@ async function measure(mode: Mode): Promise<Result> {
   const page = await phonePage(browser, 4)
   await page.context().route('**/*', (route) => (new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort()))
   page.setDefaultTimeout(180_000)
-  await page.goto(`${site}/?mode=${mode}`)
+  await page.goto(`${site.url}/?mode=${mode}`)
   await page.waitForFunction(() => 'bench' in window)
   const sizes = await page.evaluate(() => (window as unknown as { bench: Bench }).bench.pageSize)
   if (sizes !== PAGE_ROWS) console.warn(`page size in the build is ${sizes}, not ${PAGE_ROWS}`)
@@ -110,5 +99,5 @@ try {
   line('rows drawn picked', paged.pickedDomRows, plain.pickedDomRows)
 } finally {
   await browser.close()
-  server.close()
+  await site.close()
 }
