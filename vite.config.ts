@@ -79,6 +79,8 @@ export default defineConfig(({ mode }) => {
         },
       }),
     ],
+    // Every component here and in the kit is written with setup(): leave the options API out.
+    define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
     build: { target: 'es2022', reportCompressedSize: false },
   }
 })

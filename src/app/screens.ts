@@ -4,12 +4,7 @@ import { UPDATE_POPUP_PATH } from './pages'
 type Loader = () => Promise<{ default: Component }>
 
 // Each screen's source lives at its page path; it is fetched on first open.
-const screenFiles = import.meta.glob<{ default: Component }>([
-  '../pages/**/*.vue',
-  '!../pages/**/components/**',
-  '!../pages/index/index.vue',
-  '!../pages/login/login.vue',
-])
+const screenFiles = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/components/**'])
 const platformScreens: Record<string, Loader> = {
   [UPDATE_POPUP_PATH]: () => import('@/platform/update/UpdatePopup.vue'),
 }
@@ -19,13 +14,7 @@ export function screenLoader(path: string): Loader {
   return platformScreens[path] ?? screenFiles[`../${path}.vue`] ?? pending
 }
 
-// The screens of a cold start travel in the entry bundle: no extra round trip before them.
-const firstScreens = import.meta.glob<{ default: Component }>(['../pages/index/index.vue', '../pages/login/login.vue'], {
-  eager: true,
-})
-const loaded = new Map<string, Component>(
-  Object.entries(firstScreens).map(([file, module]) => [file.slice('../'.length, -'.vue'.length), module.default]),
-)
+const loaded = new Map<string, Component>()
 
 /** The screen component of a page, at once when it was loaded before. */
 export function loadedScreen(path: string): Component | undefined {

@@ -1,4 +1,4 @@
-import { isDigestName, type DigestEncoding, type DigestName } from '@/common/signing'
+import { isDigestName, type DigestEncoding, type DigestName } from '@/common/digestNames'
 
 /**
  * Settings shared with the agent back-end, fixed at build time from VITE_* variables

@@ -1,6 +1,9 @@
 import { md5, sha1 } from '@noble/hashes/legacy.js'
 import { sha256 } from '@noble/hashes/sha2.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
+import type { DigestEncoding, DigestName } from './digestNames'
+
+export { isDigestName, type DigestEncoding, type DigestName } from './digestNames'
 
 /** A parameter record as screens hand it to the back-end client. */
 export type ParamRecord = Record<string, unknown>
@@ -30,14 +33,7 @@ export function signingString(record: ParamRecord, staticSign: string): string {
   return (text + staticSign).toLowerCase()
 }
 
-export type DigestName = 'md5' | 'sha1' | 'sha256'
-export type DigestEncoding = 'hex' | 'HEX'
-
 const digests: Record<DigestName, (bytes: Uint8Array) => Uint8Array> = { md5, sha1, sha256 }
-
-export function isDigestName(name: string): name is DigestName {
-  return name in digests
-}
 
 export function digestText(text: string, name: DigestName = 'md5', encoding: DigestEncoding = 'hex'): string {
   const hex = bytesToHex(digests[name](utf8ToBytes(text)))
