@@ -5,6 +5,7 @@ import { ConfigError, ENV_NAMES, loadConfig, type Config, type EnvName } from '.
 import { openDatabase, type Db } from './db/open'
 import { buildApiHost } from './hosts/api'
 import { buildAppHost, missingBuildText } from './hosts/app'
+import { appPolicy } from './hosts/appPolicy'
 import { buildFileHost } from './hosts/file'
 import { buildWebHost } from './hosts/web'
 import { shanghaiDay } from './lib/clock'
@@ -57,7 +58,7 @@ async function start(): Promise<void> {
   }
   hosts.push(
     { name: 'web', app: await buildWebHost({ config, dbs, logger }), port: config.assetPort, address: config.assetHost },
-    { name: 'app', app: await buildAppHost({ logger, distDir: config.appDistDir }), port: config.appPort, address: `http://localhost:${config.appPort}` },
+    { name: 'app', app: await buildAppHost({ logger, distDir: config.appDistDir, contentSecurityPolicy: appPolicy(config) }), port: config.appPort, address: `http://localhost:${config.appPort}` },
   )
 
   let stopping = false

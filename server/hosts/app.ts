@@ -12,6 +12,8 @@ export interface AppHostOptions {
   /** The built app; dist/ of the repository when absent (main passes APP_DIST). */
   distDir?: string
   logger?: FastifyServerOptions['logger']
+  /** Sent with every answer of the app host. */
+  contentSecurityPolicy?: string
 }
 
 /** Files a phone must fetch fresh on every start, so that updates are seen. */
@@ -34,6 +36,9 @@ export async function buildAppHost(options: AppHostOptions = {}): Promise<Fastif
     )
     return app
   }
+
+  const policy = options.contentSecurityPolicy
+  if (policy) app.addHook('onSend', async (_request, reply) => void reply.header('Content-Security-Policy', policy))
 
   await app.register(fastifyStatic, {
     root: distDir,

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs'
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
-import { afterEach } from 'vitest'
+import { afterEach, expect } from 'vitest'
 import { appUrl } from './env'
 
 export const SHOTS_DIR = 'test-results/journeys'
@@ -8,6 +8,9 @@ export const SHOTS_DIR = 'test-results/journeys'
 function chromiumPath(): string {
   return process.env.CHROMIUM_PATH || '/usr/bin/chromium'
 }
+
+/** What the app host's Content-Security-Policy refused during a journey. */
+export const policyViolations: string[] = []
 
 /** A phone-sized browser on the journey build, fresh storage each time. */
 export async function openPhone(): Promise<{ browser: Browser; context: BrowserContext; page: Page }> {
@@ -24,6 +27,9 @@ export async function openPhone(): Promise<{ browser: Browser; context: BrowserC
     serviceWorkers: 'block',
   })
   const page = await context.newPage()
+  page.on('console', (message) => {
+    if (message.type() === 'error' && message.text().includes('Content Security Policy')) policyViolations.push(message.text())
+  })
   await page.goto(appUrl)
   return { browser, context, page }
 }
@@ -86,6 +92,7 @@ export function phoneSessions(): () => Promise<Page> {
   afterEach(async () => {
     await browser?.close()
     browser = undefined
+    expect(policyViolations.splice(0)).toEqual([])
   })
   return async () => {
     const opened = await openPhone()

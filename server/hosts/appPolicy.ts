@@ -1,0 +1,23 @@
+import type { Config } from '../config'
+
+/**
+ * The Content-Security-Policy of the app host: code, styles and fonts only from the app
+ * itself, requests only to the agent hosts, pictures from the asset host, and web pages
+ * (agreements, notices) in frames.
+ */
+export function appPolicy(config: Config): string {
+  const hosts = Object.values(config.hosts).flatMap((pair) => [pair.api, pair.file])
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob: ${config.assetHost} ${hosts.join(' ')}`,
+    `connect-src 'self' ${hosts.join(' ')}`,
+    "font-src 'self' data:",
+    'frame-src http: https:',
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+  ].join('; ')
+}
