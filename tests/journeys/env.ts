@@ -2,7 +2,10 @@
  * The journeys run their own build and back-end on ports of their own, so they never
  * meet an app started by hand on the development ports.
  */
-export const journeyPorts = { app: 9600, api: 9601, file: 9602, testApi: 9611, testFile: 9612, web: 9620 }
+const base = Number(process.env.JOURNEY_PORT_BASE ?? 9600)
+
+/** JOURNEY_PORT_BASE moves all of them, so that two checkouts can run their journeys at once. */
+export const journeyPorts = { app: base, api: base + 1, file: base + 2, testApi: base + 11, testFile: base + 12, web: base + 20 }
 
 const local = (port: number) => `http://localhost:${port}`
 
