@@ -4,6 +4,7 @@ import '@/app/shared.css'
 import { bindBrowserBack } from '@/app/history'
 import { navigateTo } from '@/app/navigation'
 import { UPDATE_POPUP_PATH } from '@/app/pages'
+import { pageUrl } from '@/app/pageUrl'
 import { appInfo } from '@/app/settings'
 import { installPlatform } from '@/platform'
 import { browserHttp } from '@/platform/http'
@@ -25,7 +26,7 @@ installPlatform({
   ui: screenUi,
   system: browserSystemInfo(storage, appInfo.versionName),
   network: browserNetwork,
-  update: serviceWorkerUpdate('/sw.js', () => navigateTo('/' + UPDATE_POPUP_PATH)),
+  update: serviceWorkerUpdate('/sw.js', () => navigateTo(pageUrl(UPDATE_POPUP_PATH))),
   log,
   exit() {
     window.close()

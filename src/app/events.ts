@@ -1,21 +1,66 @@
-/** App-wide named events: every live listener of a name gets the payload, in the order of registration. */
-export type EventName = 'selAction' | 'mainSnData' | 'selagentItem'
-export type EventHandler = (payload: any) => void
+import type { Ref } from 'vue'
+
+/** The terminal-type (brand) record a picker hands back. */
+export interface TerminalBrand {
+  id: number | string
+  brand_name: string
+  terminal_stock?: number | string
+  [field: string]: unknown
+}
+
+/** The chosen terminals: their ids joined by ",", and the unit price as the list sent it. */
+export interface TerminalPick {
+  terminalId: string
+  price: unknown
+}
+
+/** A team member row of the transfer target list. */
+export interface TeamMember {
+  id: number | string
+  nickname: string
+  phone?: string
+  [field: string]: unknown
+}
+
+/** Every app-wide event with the payload it carries. */
+export interface EventPayloads {
+  selAction: TerminalBrand
+  mainSnData: TerminalPick
+  selagentItem: TeamMember
+}
+
+export type EventName = keyof EventPayloads
+export type EventHandler<N extends EventName> = (payload: EventPayloads[N]) => void
+
+/** The filter page's result: a JSON text from group key to chosen option ids; "" when none. */
+export type FilterChoice = string
+
+/** The fields of a screen that the page above it writes (the filter page's result). */
+export interface BelowFields {
+  filter: FilterChoice
+  tracefilter: FilterChoice
+  termfilter: FilterChoice
+  teamfilter: FilterChoice
+}
+
+/** What a screen hands to `defineExpose` so the page above may write those fields. */
+export type ExposedFields = { [K in keyof BelowFields]?: Ref<BelowFields[K]> }
 
 interface Listener {
-  name: string
-  handler: EventHandler
+  name: EventName
+  handler: (payload: never) => void
   owner: number
 }
 
 const listeners: Listener[] = []
 
-export function listen(name: EventName, handler: EventHandler, owner: number): void {
+/** Every live listener of a name gets the payload, synchronously, in the order of registration. */
+export function listen<N extends EventName>(name: N, handler: EventHandler<N>, owner: number): void {
   listeners.push({ name, handler, owner })
 }
 
-export function raise(name: EventName, payload: unknown): void {
-  for (const listener of listeners.filter((l) => l.name === name)) listener.handler(payload)
+export function raise<N extends EventName>(name: N, payload: EventPayloads[N]): void {
+  for (const listener of listeners.filter((l) => l.name === name)) (listener.handler as EventHandler<N>)(payload)
 }
 
 /** Drops every listener of a page that closed. */

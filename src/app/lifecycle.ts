@@ -1,5 +1,5 @@
 import { inject, type InjectionKey } from 'vue'
-import { listen, raise, type EventHandler, type EventName } from './events'
+import { listen, raise, type BelowFields, type EventHandler, type EventName, type EventPayloads } from './events'
 import { pageBelow, setTitle, type PageInstance } from './pageStack'
 import type { Query } from './route'
 
@@ -35,9 +35,16 @@ export function usePage() {
   return {
     setTitle: (text: string) => setTitle(page, text),
     /** Listens until this page closes. */
-    on: (name: EventName, handler: EventHandler) => listen(name, handler, page.id),
-    emit: (name: EventName, payload: unknown) => raise(name, payload),
-    /** What the screen below exposes (its writable fields), if any. */
-    below: () => pageBelow(page)?.exposed ?? null,
+    on: <N extends EventName>(name: N, handler: EventHandler<N>) => listen(name, handler, page.id),
+    emit: <N extends EventName>(name: N, payload: EventPayloads[N]) => raise(name, payload),
+    /** The writable fields of the screen below, as far as it exposes them. */
+    below: (): Partial<BelowFields> | null => (pageBelow(page)?.exposed as Partial<BelowFields> | null | undefined) ?? null,
+    /** Writes fields of the screen below; a field it does not expose is left alone. */
+    writeBelow: (fields: Partial<BelowFields>) => writeFields(pageBelow(page)?.exposed ?? null, fields),
   }
+}
+
+function writeFields(target: Record<string, unknown> | null, fields: Partial<BelowFields>): void {
+  if (!target) return
+  for (const [key, value] of Object.entries(fields)) if (key in target) target[key] = value
 }

@@ -60,8 +60,8 @@ describe('page stack', () => {
       listen('selAction', (payload) => heard.push(payload), page.id)
       if (i === 0) back(1)
     }
-    raise('selAction', { id: 3 })
-    expect(heard).toEqual([{ id: 3 }])
+    raise('selAction', { id: 3, brand_name: '银盛' })
+    expect(heard).toEqual([{ id: 3, brand_name: '银盛' }])
   })
 
   it('keeps the tab pages alive across switches and closes them on relaunch', () => {

@@ -3,15 +3,18 @@ export interface PageDef {
   path: string
   title: string
   bar: 'standard' | 'custom'
-  args: string[]
+  args: readonly string[]
   /** position in the bottom tab bar, for the three tab pages */
   tab?: number
   /** drawn over the page below, which stays visible */
   transparent?: boolean
 }
 
-/** Every page, in registration order; the first is the entry page. */
-export const pageTable: readonly PageDef[] = [
+/**
+ * Every page, in registration order; the first is the entry page. Paths and argument
+ * keys stay literal types, so a page address is checked where it is written.
+ */
+export const pageTable = [
   { path: 'pages/index/index', title: '', bar: 'custom', args: [] },
   { path: 'pages/home/home', title: '', bar: 'custom', args: [], tab: 0 },
   { path: 'pages/login/login', title: '', bar: 'custom', args: [] },
@@ -76,18 +79,29 @@ export const pageTable: readonly PageDef[] = [
   { path: 'pages/home/SNDuiHuan/DownDuiHuan/DownDuiHuanShenRecordDetail/DownDuiHuanShenRecordDetail', title: '兑换明细', bar: 'standard', args: ['apply_id'] },
   { path: 'pages/home/SNDuiHuan/DownDuiHuan/DownDuiHuanShenDetail/DownDuiHuanShenDetail', title: '兑换明细', bar: 'standard', args: ['apply_id'] },
   { path: 'pages/home/SNManger/SNListPage/SnTypeSel/SnTypeSel', title: '筛选', bar: 'standard', args: ['snType'] },
-]
+] as const satisfies readonly PageDef[]
 
-const byPath = new Map(pageTable.map((page) => [page.path, page]))
+type Page = (typeof pageTable)[number]
+
+/** A page path as the table spells it, without the leading "/". */
+export type PagePath = Page['path']
+
+/** The query keys callers may pass to the page at `P`. */
+export type PageArg<P extends PagePath> = Extract<Page, { path: P }>['args'][number]
+
+/** The paths of the three tab pages. */
+export type TabPath = Extract<Page, { tab: number }>['path']
+
+const byPath = new Map<string, PageDef>(pageTable.map((page) => [page.path, page]))
 
 export function findPage(path: string): PageDef | undefined {
   return byPath.get(path.replace(/^\//, ''))
 }
 
-export const UPDATE_POPUP_PATH = 'platform/update/UpdatePopup'
+export const UPDATE_POPUP_PATH = 'platform/update/UpdatePopup' satisfies PagePath
 
 export interface TabDef {
-  path: string
+  path: TabPath
   text: string
   icon: string
   selectedIcon: string

@@ -1,16 +1,42 @@
-import { findPage } from './pages'
+import { findPage, type PagePath } from './pages'
 
 export type Query = Record<string, string>
+
+/** "/" + the path of one of the pages `P`, optionally "?" and its arguments. */
+export type RouteTo<P extends PagePath> = `/${P}` | `/${P}?${string}`
+
+/** "/" + a page path, optionally "?" and its arguments. */
+export type ScreenRoute = RouteTo<PagePath>
 
 export interface ParsedRoute {
   path: string
   query: Query
 }
 
-/** Writes a route: "/" + page path, then "?" and key=value pairs joined by "&", values as given. */
-export function screenRoute(path: string, args: Record<string, string | number | boolean> = {}): string {
-  const pairs = Object.entries(args).map(([key, value]) => `${key}=${String(value)}`)
-  return `/${path.replace(/^\//, '')}${pairs.length ? `?${pairs.join('&')}` : ''}`
+/**
+ * A query whose every character is one that `encodeURIComponent` leaves or writes,
+ * plus the "&" and "=" between pairs: the page-URL builder writes only such queries.
+ * Any other query was written by hand or came from outside (an address the back-end
+ * stores) and is read raw.
+ */
+const ENCODED_QUERY = /^[A-Za-z0-9\-_.!~*'()%&=]*$/
+
+function decoded(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+function parseEncoded(text: string): Query {
+  const query: Query = {}
+  for (const pair of text.split('&')) {
+    const eq = pair.indexOf('=')
+    const key = decoded(eq < 0 ? pair : pair.slice(0, eq))
+    if (key) query[key] = eq < 0 ? '' : decoded(pair.slice(eq + 1))
+  }
+  return query
 }
 
 /** Length of the JSON object or list starting at `from`, or -1 when it does not close. */
@@ -32,8 +58,8 @@ function jsonLength(text: string, from: number): number {
   return -1
 }
 
-/** The next position of "&key=" for one of the page's keys, or the end of the text. */
-function nextKnownKey(text: string, from: number, keys: readonly string[]): number {
+/** The next position of "&key=" for one of `keys`, or the end of the text. */
+function nextKey(text: string, from: number, keys: readonly string[]): number {
   let end = text.length
   for (const key of keys) {
     const at = text.indexOf(`&${key}=`, from)
@@ -51,36 +77,42 @@ function keyAt(text: string, at: number, keys: readonly string[]): string | unde
 }
 
 /**
- * Reads a query text back into a record of texts. The page's own argument keys are
- * known, so a value may hold "&", "=", "?" or "#" (a JSON record, an address) and
- * still arrive whole: a value ends only where another of the page's keys begins, and
- * a JSON value ends where its outermost bracket closes.
+ * Reads a raw query. The page's own argument keys are known and each comes once, so a
+ * value may hold "&", "=", "?" or "#" (a JSON record, an address with its own query)
+ * and still arrive whole: a value ends only where a key of the page not read yet
+ * begins, and a JSON value ends where its outermost bracket closes.
  */
-export function parseQuery(text: string, keys: readonly string[]): Query {
+function parseRaw(text: string, keys: readonly string[]): Query {
   const query: Query = {}
+  const unread = new Set(keys)
   let at = 0
   while (at < text.length) {
-    const known = keyAt(text, at, keys)
-    let key: string
+    const known = keyAt(text, at, [...unread])
     let end: number
     if (known) {
-      key = known
-      const start = at + key.length + 1
+      unread.delete(known)
+      const rest = [...unread]
+      const start = at + known.length + 1
       const json = text[start] === '{' || text[start] === '[' ? jsonLength(text, start) : -1
       const jsonEnd = start + json
-      end = json > 0 && (jsonEnd === text.length || keyAt(text, jsonEnd + 1, keys)) ? jsonEnd : nextKnownKey(text, start, keys)
-      query[key] = text.slice(start, end)
+      end = json > 0 && (jsonEnd === text.length || keyAt(text, jsonEnd + 1, rest)) ? jsonEnd : nextKey(text, start, rest)
+      query[known] = text.slice(start, end)
     } else {
       end = text.indexOf('&', at)
       if (end < 0) end = text.length
       const pair = text.slice(at, end)
       const eq = pair.indexOf('=')
-      key = eq < 0 ? pair : pair.slice(0, eq)
+      const key = eq < 0 ? pair : pair.slice(0, eq)
       if (key) query[key] = eq < 0 ? '' : pair.slice(eq + 1)
     }
     at = end + 1
   }
   return query
+}
+
+/** Reads a query text back into a record of texts, given the page's argument keys. */
+export function parseQuery(text: string, keys: readonly string[]): Query {
+  return ENCODED_QUERY.test(text) ? parseEncoded(text) : parseRaw(text, keys)
 }
 
 export function parseRoute(url: string): ParsedRoute {

@@ -1,17 +1,26 @@
 import type { KeyValueStore } from './storage'
 
+/** The system names the back-end knows, sent as `Device-Model`. */
+export type OsName = 'Android' | 'iOS'
+
 export interface SystemInfo {
-  osName: string
+  osName: OsName
   deviceId: string
   appVersion: string
 }
 
 const DEVICE_ID_KEY = 'platform:deviceId'
 
-export function osNameOf(userAgent: string): string {
-  if (/iPhone|iPad|iPod/i.test(userAgent)) return 'iOS'
+/**
+ * "iOS" on Apple's phones and tablets, "Android" on every other system, desktop
+ * browsers included. iPadOS Safari presents itself as a Mac; a Mac has no touch
+ * screen, so a Mac identity with several touch points is an iPad.
+ */
+export function osNameOf(userAgent: string, maxTouchPoints = 0): OsName {
   if (/Android/i.test(userAgent)) return 'Android'
-  return 'Web'
+  if (/iPhone|iPad|iPod/i.test(userAgent)) return 'iOS'
+  if (/Macintosh/i.test(userAgent) && maxTouchPoints > 1) return 'iOS'
+  return 'Android'
 }
 
 /** The device id is made once and kept for the life of the installation. */
@@ -24,5 +33,5 @@ export function deviceIdFrom(store: KeyValueStore, make: () => string = () => cr
 }
 
 export function browserSystemInfo(store: KeyValueStore, appVersion: string): SystemInfo {
-  return { osName: osNameOf(navigator.userAgent), deviceId: deviceIdFrom(store), appVersion }
+  return { osName: osNameOf(navigator.userAgent, navigator.maxTouchPoints), deviceId: deviceIdFrom(store), appVersion }
 }

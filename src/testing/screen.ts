@@ -1,5 +1,6 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { relaunch } from '@/app/navigation'
+import type { ScreenRoute } from '@/app/route'
 import { stackState, topPage } from '@/app/pageStack'
 import StackView from '@/app/StackView.vue'
 import { installPlatform } from '@/platform'
@@ -30,7 +31,7 @@ export async function waitFor(check: () => boolean): Promise<void> {
  * Opens a screen the way the app does — relaunched onto a fresh page stack — over a
  * fake platform whose network the test scripts before or after opening.
  */
-export async function openScreen(url: string, prepare: (fake: FakePlatform) => void = () => {}) {
+export async function openScreen(url: ScreenRoute, prepare: (fake: FakePlatform) => void = () => {}) {
   const fake = fakePlatform()
   installPlatform(fake.facilities)
   prepare(fake)

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { Swipe } from 'vant'
 import { navigateBack, navigateTo } from '@/app/navigation'
+import { pageUrl } from '@/app/pageUrl'
 import { openScreen, settle, waitFor, type FakePlatform } from '@/testing/screen'
 
 type Opened = Awaited<ReturnType<typeof openScreen>>
@@ -36,7 +38,7 @@ async function openHome(replies: Replies = {}) {
 
 /** Covers the home tab with a page that asks nothing, and comes back to it. */
 async function showAgain() {
-  navigateTo('/pages/home/messageList/messageDetailPage/messageDetailPage?url=')
+  navigateTo(pageUrl('pages/home/messageList/messageDetailPage/messageDetailPage', { url: '' }))
   await settle()
   navigateBack(1)
   await settle()
@@ -45,6 +47,15 @@ async function showAgain() {
 const dialogText = () => document.querySelector('.alert-text')?.textContent ?? null
 const tileNames = (screen: Opened) => screen.top().findAll('.tile').map((tile) => tile.attributes('aria-label'))
 const menuNames = (screen: Opened) => screen.top().findAll('.menu-text').map((entry) => entry.text())
+
+/** The notice strip's swipe, which turns by itself every 5 s, and the title it shows. */
+const noticeSwipe = (screen: Opened) => screen.top().find('.notice').findComponent(Swipe)
+function shownNotice(screen: Opened): string {
+  const swipe = noticeSwipe(screen).vm as unknown as { state: { active: number } }
+  const titles = screen.top().findAll('.notice-title')
+  return titles[(swipe.state.active + titles.length) % titles.length].text()
+}
+const notice = (title: string) => ({ title, path: `https://notice.example/n/${encodeURIComponent(title)}` })
 
 describe('home tab', () => {
   it('greets by nickname, asks the update check and the three requests without the loading indicator', async () => {
@@ -113,6 +124,18 @@ describe('home tab', () => {
     await settle()
     expect(screen.stack()).toEqual(['pages/home/messageList/messageDetailPage/messageDetailPage'])
     expect(screen.top().find('iframe').attributes('src')).toBe(path)
+  })
+
+  it('after the notice list shrinks, a tap opens the notice whose title is shown', async () => {
+    const screen = await openHome({ notices: [notice('一'), notice('二'), notice('三')] })
+    ;(noticeSwipe(screen).vm as unknown as { swipeTo: (index: number) => void }).swipeTo(2)
+    await waitFor(() => shownNotice(screen) === '三')
+    screen.fake.network.on('/index/getInitData', { errCode: 0, data: { transaction: {}, message: [notice('一'), notice('二')] } })
+    await showAgain()
+    const shown = shownNotice(screen)
+    await screen.top().find('.notice-bar').trigger('click')
+    await settle()
+    expect(screen.top().find('iframe').attributes('src')).toBe(notice(shown).path)
   })
 
   it('relaunches the statistics tab from the month merchant count', async () => {

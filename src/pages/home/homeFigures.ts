@@ -1,3 +1,4 @@
+import { pageUrl } from '@/app/pageUrl'
 import type { Target } from './homeMenu'
 
 /** The figures record `transaction` of the init reply, shown as the server sends it. */
@@ -15,8 +16,8 @@ export interface FigurePage {
   side: [FigureBlock, FigureBlock]
 }
 
-const transaction = (type: string): Target => ({ url: `/pages/home/transaction/transaction?type=${type}` })
-const merchants: Target = { url: '/pages/statistics/statistics?index=2', relaunch: true }
+const transaction = (type: string): Target => ({ url: pageUrl('pages/home/transaction/transaction', { type }) })
+const merchants: Target = { url: pageUrl('pages/statistics/statistics', { index: 2 }), relaunch: true }
 
 export const figurePages: readonly FigurePage[] = [
   {

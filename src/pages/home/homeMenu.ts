@@ -1,9 +1,11 @@
+import { pageUrl } from '@/app/pageUrl'
+import type { ScreenRoute } from '@/app/route'
 import { settings } from '@/app/settings'
 import { isOn } from './homeRules'
 
 /** Where a control of the home tab leads: a pushed page, or a relaunch that closes every page. */
 export interface Target {
-  url: string
+  url: ScreenRoute
   relaunch?: boolean
 }
 
@@ -46,16 +48,16 @@ export function defaultTiles(): Tile[] {
 export const bellPicture = () => remote('noticeSel@2x.png')
 export const noticeHeading = () => remote('notice_text@2x.png')
 
-const targets: Record<string, string> = {
-  终端管理: '/pages/home/SNManger/SNManger',
-  商户管理: '/pages/home/mercMangerr/mercMangerr',
-  我的团队: '/pages/home/agentManger/agentManger',
-  活动中心: '/pages/home/actionList/actionList',
-  自由调价: '/pages/mine/priceChangeSet/priceChangeSet',
-  终端划拨: '/pages/home/SNManger/SNListPage/SNTuiHuiPage/SNTuiHuiPage?index=1',
-  招聘代理: '/pages/home/addAgent/addAgent',
-  分润查询: '/pages/mine/moneyRecordList/moneyRecordList',
-  终端兑换: '/pages/home/SNDuiHuan/SNDuiHuan',
+const targets: Record<string, ScreenRoute> = {
+  终端管理: pageUrl('pages/home/SNManger/SNManger'),
+  商户管理: pageUrl('pages/home/mercMangerr/mercMangerr'),
+  我的团队: pageUrl('pages/home/agentManger/agentManger'),
+  活动中心: pageUrl('pages/home/actionList/actionList'),
+  自由调价: pageUrl('pages/mine/priceChangeSet/priceChangeSet'),
+  终端划拨: pageUrl('pages/home/SNManger/SNListPage/SNTuiHuiPage/SNTuiHuiPage', { index: 1 }),
+  招聘代理: pageUrl('pages/home/addAgent/addAgent'),
+  分润查询: pageUrl('pages/mine/moneyRecordList/moneyRecordList'),
+  终端兑换: pageUrl('pages/home/SNDuiHuan/SNDuiHuan'),
 }
 
 /** A menu entry or tile leads by its text. */

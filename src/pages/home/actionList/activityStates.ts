@@ -1,3 +1,6 @@
+import { pageUrl } from '@/app/pageUrl'
+import type { ScreenRoute } from '@/app/route'
+
 /** An activity row of `/activity_center/get_activity_center_list`. */
 export interface ActivityRow {
   brand_name?: string
@@ -32,8 +35,8 @@ export function statusOfTab(tab: number): string {
   return (activityStates[tab] ?? activityStates[0]).status
 }
 
-export function shopListUrl(state: number, row: ActivityRow): string {
-  return `/pages/home/actionList/actionShopListDetail/actionShopListDetail?index=${state}&item=${JSON.stringify(row)}`
+export function shopListUrl(state: number, row: ActivityRow): ScreenRoute {
+  return pageUrl('pages/home/actionList/actionShopListDetail/actionShopListDetail', { index: state, item: JSON.stringify(row) })
 }
 
 /** The activity record of the `item` argument; a text that is not a JSON record gives an empty one. */
