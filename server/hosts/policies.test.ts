@@ -73,6 +73,6 @@ describe('the agent API host', () => {
     })
     expect(response.statusCode).toBe(413)
     expect(response.json()).toEqual({ errCode: 100003, message: '请求数据过大', data: null })
-    expect(api.initialConfig.requestTimeout).toBeGreaterThan(0)
+    expect(api.server.requestTimeout).toBeGreaterThan(0)
   })
 })
