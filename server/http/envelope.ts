@@ -56,4 +56,6 @@ export const Text = {
   fileMissing: '请选择要上传的文件',
   fileTooLarge: '文件大小不能超过10MB',
   fileType: '仅支持上传图片文件(jpg、jpeg、png、gif、webp、bmp、heic)',
+  fileContent: '文件内容与图片格式不符，请重新选择图片',
+  badForm: '上传数据格式错误，请重新上传',
 } as const
