@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { createContext, type HostOptions, type RouteModule } from '../context'
+import { limitAddresses } from '../http/attempts'
 import { allowAppOrigin } from '../http/cors'
 import { envelopeErrors } from '../http/errors'
 import { API_REQUEST_LIMITS, createServer } from '../http/server'
@@ -24,6 +25,7 @@ export async function buildApiHost(options: ApiHostOptions): Promise<FastifyInst
   const app = createServer(options.logger, API_REQUEST_LIMITS)
   envelopeErrors(app, (request) => checkAgentRequest(request, ctx))
   await allowAppOrigin(app, options.config)
+  await limitAddresses(app, options.config)
   await app.register(async (scope) => {
     agentProtocol(scope, ctx)
     for (const routes of options.routes ?? API_ROUTES) routes(scope, ctx)
