@@ -20,6 +20,13 @@ const BASE = {
   DEMO_PHONE: '13800000001',
   DEMO_PASSWORD: 'demo1234',
   SMS_CODE_ECHO: '0',
+  APP_ORIGINS: 'http://localhost:8600,http://127.0.0.1:5173',
+  LOGIN_PHONE_FAILURES: '5',
+  LOGIN_PHONE_LOCK_MINUTES: '15',
+  LOGIN_ADDRESS_ATTEMPTS: '30',
+  LOGIN_ADDRESS_WINDOW_MINUTES: '10',
+  PASSWORD_HASH_CONCURRENCY: '2',
+  PASSWORD_HASH_QUEUE: '64',
 }
 
 let root: string
@@ -80,5 +87,26 @@ describe('settings', () => {
 
   it('lists every problem at once', () => {
     expect(() => load({ VITE_ORG_SECRET: ' ', DATA_DIR: '' })).toThrow(/VITE_ORG_SECRET is missing[\s\S]*DATA_DIR is missing/)
+  })
+})
+
+describe('guarding settings', () => {
+  it('reads the app origins and the attempt limits, waits in milliseconds', () => {
+    const config = load()
+    expect(config.appOrigins).toEqual(['http://localhost:8600', 'http://127.0.0.1:5173'])
+    expect(config.attempts.login).toEqual({ failures: 5, lockMs: 15 * 60_000, addressAttempts: 30, addressWindowMs: 10 * 60_000 })
+    expect(config.passwordHashing).toEqual({ concurrency: 2, queue: 64 })
+  })
+
+  it.each([
+    [{ APP_ORIGINS: '' }, 'APP_ORIGINS is missing'],
+    [{ APP_ORIGINS: 'http://localhost:8600/app' }, 'APP_ORIGINS must list origins'],
+    [{ APP_ORIGINS: 'http://localhost:8600, *' }, 'APP_ORIGINS must list origins'],
+    [{ LOGIN_PHONE_FAILURES: '0' }, 'LOGIN_PHONE_FAILURES must be a whole number from 1'],
+    [{ LOGIN_PHONE_LOCK_MINUTES: '2.5' }, 'LOGIN_PHONE_LOCK_MINUTES must be a whole number'],
+    [{ LOGIN_ADDRESS_ATTEMPTS: '' }, 'LOGIN_ADDRESS_ATTEMPTS is missing'],
+    [{ PASSWORD_HASH_CONCURRENCY: '0' }, 'PASSWORD_HASH_CONCURRENCY must be a whole number from 1 to 64'],
+  ])('refuses %o naming the setting', (override, problem) => {
+    expect(() => load(override)).toThrow(problem)
   })
 })

@@ -42,6 +42,25 @@ export interface Config {
   demoPayPassword: string | null
   /** Put SMS codes into the reply of /send/sms (test stands only). */
   smsCodeEcho: boolean
+  /** Exact origins the app is served from: the only ones the API and file hosts answer across origins. */
+  appOrigins: string[]
+  /** Limits of guessing, one set per guarded purpose. */
+  attempts: Record<AttemptPurpose, AttemptLimits>
+  /** Password hashes computed at once, and waiting for their turn, before a login is told the server is busy. */
+  passwordHashing: { concurrency: number; queue: number }
+}
+
+/** What the attempt limits guard; SMS codes and the payment password join later. */
+export type AttemptPurpose = 'login'
+
+export interface AttemptLimits {
+  /** Failures of one account (phone) before it must wait. */
+  failures: number
+  /** How long failures count, and how long a locked account waits, in ms. */
+  lockMs: number
+  /** Attempts from one address within the window. */
+  addressAttempts: number
+  addressWindowMs: number
 }
 
 export class ConfigError extends Error {
@@ -122,6 +141,36 @@ class Reader {
     return port
   }
 
+  /** A whole number from `min` to `max`. */
+  count(name: string, min: number, max: number): number {
+    const value = this.text(name)
+    if (!value) return 0
+    const number = Number(value)
+    if (!/^\d+$/.test(value) || number < min || number > max) {
+      this.problems.push(`${name} must be a whole number from ${min} to ${max}: "${value}"`)
+      return 0
+    }
+    return number
+  }
+
+  /** Comma-separated exact origins ("http://localhost:8600"), at least one. */
+  origins(name: string): string[] {
+    const list = this.text(name)
+      .split(',')
+      .map((item) => item.trim())
+      .filter(Boolean)
+    for (const item of list) {
+      let origin = ''
+      try {
+        origin = new URL(item).origin
+      } catch {
+        // reported below
+      }
+      if (origin !== item) this.problems.push(`${name} must list origins such as http://localhost:8600: "${item}"`)
+    }
+    return list
+  }
+
   flag(name: string): boolean {
     const value = this.text(name).toLowerCase()
     if (['1', 'true', 'yes', 'on'].includes(value)) return true
@@ -157,6 +206,18 @@ export function loadConfig(options: { rootDir?: string; environment?: Vars } = {
   const demoPassword = read.text('DEMO_PASSWORD', (v) => (v.length >= 6 ? null : 'must have at least 6 characters'))
   const demoPayPassword = read.optional('DEMO_PAY_PASSWORD', (v) => (/^\d{6}$/.test(v) ? null : 'must be six digits'))
   const smsCodeEcho = read.flag('SMS_CODE_ECHO')
+  const appOrigins = read.origins('APP_ORIGINS')
+  const minutes = (name: string): number => read.count(name, 1, 24 * 60) * 60_000
+  const login: AttemptLimits = {
+    failures: read.count('LOGIN_PHONE_FAILURES', 1, 100_000),
+    lockMs: minutes('LOGIN_PHONE_LOCK_MINUTES'),
+    addressAttempts: read.count('LOGIN_ADDRESS_ATTEMPTS', 1, 100_000),
+    addressWindowMs: minutes('LOGIN_ADDRESS_WINDOW_MINUTES'),
+  }
+  const passwordHashing = {
+    concurrency: read.count('PASSWORD_HASH_CONCURRENCY', 1, 64),
+    queue: read.count('PASSWORD_HASH_QUEUE', 0, 10_000),
+  }
 
   const ports: [string, number][] = [
     ['VITE_API_HOST', api.port],
@@ -192,6 +253,9 @@ export function loadConfig(options: { rootDir?: string; environment?: Vars } = {
     demoPassword,
     demoPayPassword,
     smsCodeEcho,
+    appOrigins,
+    attempts: { login },
+    passwordHashing,
   }
 }
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyServerOptions } from 'fastify'
 import type { Config, EnvName, HostPair } from './config'
 import type { Db } from './db/open'
+import { createAttempts, type Attempts } from './http/attempts'
 import { shanghaiDay } from './lib/clock'
 import { createRepositories, type Repositories } from './repositories'
 
@@ -25,6 +26,8 @@ export interface HostContext {
   repos: Repositories
   /** Today on the business's calendar (Asia/Shanghai), "YYYY-MM-DD": "today" and "this month" of the figures. */
   today: () => string
+  /** Failed attempts per account, one counter per guarded purpose. */
+  attempts: Attempts
 }
 
 export function createContext(options: HostOptions): HostContext {
@@ -35,6 +38,7 @@ export function createContext(options: HostOptions): HostContext {
     hosts: options.config.hosts[options.env],
     repos: createRepositories(options.db),
     today: options.today ?? (() => shanghaiDay()),
+    attempts: createAttempts(options.config),
   }
 }
 

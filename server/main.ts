@@ -9,6 +9,7 @@ import { appPolicy } from './hosts/appPolicy'
 import { buildFileHost } from './hosts/file'
 import { buildWebHost } from './hosts/web'
 import { shanghaiDay } from './lib/clock'
+import { limitHashing } from './lib/passwords'
 import { ensureSeeded } from './seed'
 
 interface Listening {
@@ -45,6 +46,7 @@ async function openDatabases(config: Config): Promise<Record<EnvName, Db>> {
 
 async function start(): Promise<void> {
   const config = loadConfig()
+  limitHashing(config.passwordHashing)
   const dbs = await openDatabases(config)
   const logger = { level: process.env.LOG_LEVEL ?? 'info' }
 

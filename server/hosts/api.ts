@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify'
 import { createContext, type HostOptions, type RouteModule } from '../context'
+import { limitAddresses } from '../http/attempts'
 import { allowAppOrigin } from '../http/cors'
 import { envelopeErrors } from '../http/errors'
-import { createServer } from '../http/server'
+import { API_REQUEST_LIMITS, createServer } from '../http/server'
 import { agentProtocol, checkAgentRequest } from '../http/protocol'
 import { accountRoutes } from '../routes/account'
 import { activityRoutes } from '../routes/activities'
@@ -21,9 +22,10 @@ export interface ApiHostOptions extends HostOptions {
 /** The agent API host of one environment: signed JSON POSTs answered in the envelope. */
 export async function buildApiHost(options: ApiHostOptions): Promise<FastifyInstance> {
   const ctx = createContext(options)
-  const app = createServer(options.logger)
+  const app = createServer(options.logger, API_REQUEST_LIMITS)
   envelopeErrors(app, (request) => checkAgentRequest(request, ctx))
   await allowAppOrigin(app, options.config)
+  await limitAddresses(app, options.config)
   await app.register(async (scope) => {
     agentProtocol(scope, ctx)
     for (const routes of options.routes ?? API_ROUTES) routes(scope, ctx)

@@ -3,7 +3,7 @@ import type { Config } from '../config'
 /**
  * The Content-Security-Policy of the app host: code, styles and fonts only from the app
  * itself, requests only to the agent hosts, pictures from the asset host, and web pages
- * (agreements, notices) in frames.
+ * (agreements, notices) in frames; the app itself is framed by no one.
  */
 export function appPolicy(config: Config): string {
   const hosts = Object.values(config.hosts).flatMap((pair) => [pair.api, pair.file])
@@ -19,5 +19,6 @@ export function appPolicy(config: Config): string {
     "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
+    "frame-ancestors 'none'",
   ].join('; ')
 }

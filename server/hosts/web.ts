@@ -7,7 +7,7 @@ import type { Db } from '../db/open'
 import { NoticeRepository } from '../repositories/notices'
 import { createServer } from '../http/server'
 import { agreementPages } from '../pages/agreements'
-import { escapeHtml, page, paragraphs } from '../pages/html'
+import { escapeHtml, page, PAGE_STYLE_SOURCE, paragraphs } from '../pages/html'
 
 export const ASSETS_DIR = join(ROOT_DIR, 'server', 'assets')
 
@@ -22,6 +22,21 @@ export interface WebHostOptions {
 
 const notFoundPage = page('页面不存在', '<h1>页面不存在</h1>')
 
+/**
+ * The policy of the web host's answers: pages of text with their one inline style and
+ * pictures of this host, no scripts, forms or plug-ins, framed only by the app.
+ */
+export function webPolicy(config: Pick<Config, 'appOrigins'>): string {
+  return [
+    "default-src 'none'",
+    `style-src ${PAGE_STYLE_SOURCE}`,
+    "img-src 'self'",
+    "base-uri 'none'",
+    "form-action 'none'",
+    `frame-ancestors ${config.appOrigins.join(' ')}`,
+  ].join('; ')
+}
+
 /** The web host: remote pictures, the agreement pages and the notice pages. */
 export async function buildWebHost(options: WebHostOptions): Promise<FastifyInstance> {
   const app = createServer(options.logger)
@@ -29,6 +44,12 @@ export async function buildWebHost(options: WebHostOptions): Promise<FastifyInst
     EnvName,
     NoticeRepository
   >
+
+  const policy = webPolicy(options.config)
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('Content-Security-Policy', policy)
+    reply.header('X-Content-Type-Options', 'nosniff')
+  })
 
   const assetsDir = options.assetsDir ?? ASSETS_DIR
   if (existsSync(assetsDir)) {

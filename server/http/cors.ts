@@ -17,21 +17,9 @@ export const APP_HEADERS = [
   'file_ext',
 ]
 
-const LOOPBACK = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/
-
-/**
- * The app is served from another port: its origin (any host on APP_PORT) may call,
- * and so may pages on this machine (the development server).
- */
-export function isAllowedOrigin(origin: string, config: Config): boolean {
-  if (LOOPBACK.test(origin)) return true
-  try {
-    const url = new URL(origin)
-    const port = url.port ? Number(url.port) : url.protocol === 'https:' ? 443 : 80
-    return port === config.appPort && (url.protocol === 'http:' || url.protocol === 'https:')
-  } catch {
-    return false
-  }
+/** Only the exact origins the app is served from (APP_ORIGINS) may call across origins. */
+export function isAllowedOrigin(origin: string, config: Pick<Config, 'appOrigins'>): boolean {
+  return config.appOrigins.includes(origin)
 }
 
 export async function allowAppOrigin(app: FastifyInstance, config: Config): Promise<void> {

@@ -10,7 +10,11 @@ export const Code = {
   FILE_MISSING: 100010,
   FILE_TOO_LARGE: 100011,
   FILE_TYPE: 100012,
+  /** Too many attempts: the message says how long to wait. */
+  TOO_MANY_ATTEMPTS: 100429,
   SERVER: 100500,
+  /** Too many requests at once: try again shortly. */
+  BUSY: 100503,
   SESSION_EXPIRED: 300000,
 } as const
 
@@ -52,8 +56,11 @@ export const Text = {
   session: '登录状态已失效，请重新登录',
   notFound: '接口不存在',
   server: '服务器繁忙，请稍后再试',
+  loginBusy: '登录人数较多，请稍后再试',
   badBody: '请求数据格式错误',
   fileMissing: '请选择要上传的文件',
   fileTooLarge: '文件大小不能超过10MB',
   fileType: '仅支持上传图片文件(jpg、jpeg、png、gif、webp、bmp、heic)',
+  fileContent: '文件内容与图片格式不符，请重新选择图片',
+  badForm: '上传数据格式错误，请重新上传',
 } as const

@@ -27,6 +27,7 @@ const BAD_REQUEST_TEXTS: Record<string, string> = {
   FST_ERR_CTP_BODY_TOO_LARGE: '请求数据过大',
   FST_REQ_FILE_TOO_LARGE: Text.fileTooLarge,
   FST_INVALID_MULTIPART_CONTENT_TYPE: Text.fileMissing,
+  CORVANE_MALFORMED_FORM: Text.badForm,
 }
 
 /**

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { redact } from './redact'
+import { maskSecrets } from '../../src/common/logMask'
 
 const LOGGED_HEADERS = ['content-type', 'organization-secret', 'platform', 'device-model', 'uuid', 'version', 'token', 'appversion', 'type', 'file_ext', 'origin']
 
@@ -27,8 +27,8 @@ export function requestLogging(app: FastifyInstance): void {
         status: reply.statusCode,
         errCode: codes.get(request),
         ms: Math.round(reply.elapsedTime),
-        headers: redact(headers),
-        body: redact(request.body),
+        headers: maskSecrets(headers),
+        body: maskSecrets(request.body),
       },
       'request',
     )

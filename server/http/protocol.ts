@@ -24,13 +24,6 @@ export const PUBLIC_PATHS: ReadonlySet<string> = new Set([
   '/user/replace_password',
 ])
 
-/**
- * Keys the app signs but cannot send: a screen that passes a field it has not filled
- * signs it as "undefined" and the JSON body leaves it out. The check tries the route's
- * declared fields that are absent as such keys, up to this many.
- */
-const MAX_ABSENT_KEYS = 8
-
 function sameText(a: string, b: string): boolean {
   const left = Buffer.from(a)
   const right = Buffer.from(b)
@@ -41,21 +34,24 @@ export function isRecord(value: unknown): value is ParamRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
-/** Whether `sign` is the digest of the body's other entries, as the app computes it. */
+/**
+ * Whether `sign` is the digest of the body's other entries, as the app computes it.
+ * A screen that passes a field it has not filled signs it as "undefined" while the JSON
+ * body leaves it out, so a second reading takes every declared field absent from the
+ * body as such a key. Two digests at most, whatever the body: the check runs before
+ * the session is known.
+ */
 export function signatureMatches(body: ParamRecord, config: Config, declared: readonly string[] = []): boolean {
   const { sign, ...rest } = body
   if (typeof sign !== 'string' || sign === '') return false
   const digest = (record: ParamRecord): string =>
     digestText(signingString(record, config.signSuffix), config.digest, config.digestEncoding)
-  const absent = declared.filter((key) => key !== 'sign' && !(key in rest)).slice(0, MAX_ABSENT_KEYS)
-  for (let mask = 0; mask < 1 << absent.length; mask++) {
-    const record: ParamRecord = { ...rest }
-    absent.forEach((key, i) => {
-      if (mask & (1 << i)) record[key] = undefined
-    })
-    if (sameText(digest(record), sign)) return true
-  }
-  return false
+  if (sameText(digest(rest), sign)) return true
+  const absent = declared.filter((key) => key !== 'sign' && !Object.hasOwn(rest, key))
+  if (absent.length === 0) return false
+  const withAbsent: ParamRecord = { ...rest }
+  for (const key of absent) withAbsent[key] = undefined
+  return sameText(digest(withAbsent), sign)
 }
 
 function headerText(request: FastifyRequest, name: string): string {

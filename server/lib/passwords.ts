@@ -1,37 +1,71 @@
-import { randomBytes, scrypt, timingSafeEqual, type BinaryLike, type ScryptOptions } from 'node:crypto'
+import { randomBytes, scrypt, timingSafeEqual, type BinaryLike } from 'node:crypto'
+import { Semaphore } from './semaphore'
 
-// scrypt cost: 2^14 × 8 × 1 (16 MiB, a few tens of milliseconds per hash).
-const N = 16384
-const R = 8
-const P = 1
+export interface ScryptCost {
+  N: number
+  r: number
+  p: number
+}
+
+/** OWASP's scrypt cost: 2^17 × 8 × 1, 128 MiB and about half a second per hash. */
+export const SCRYPT_COST: ScryptCost = { N: 2 ** 17, r: 8, p: 1 }
 const KEY_LENGTH = 32
 
-function derive(password: BinaryLike, salt: Buffer, options: ScryptOptions): Promise<Buffer> {
-  return new Promise((resolve, reject) =>
-    scrypt(password, salt, KEY_LENGTH, options, (error, key) => (error ? reject(error) : resolve(key))),
+// Node refuses scrypt above 32 MiB unless told: 128 × N × r bytes, with room to spare.
+const maxmem = ({ N, r }: ScryptCost): number => 256 * N * r + 1024 * 1024
+
+/** Hashes computed at once, process-wide (they share libuv's thread pool). */
+let hashing = new Semaphore(2, 64)
+
+/** Sets how many hashes run at once and how many logins may wait for one (PASSWORD_HASH_*). */
+export function limitHashing(limits: { concurrency: number; queue: number }): void {
+  hashing = new Semaphore(limits.concurrency, limits.queue)
+}
+
+function derive(password: BinaryLike, salt: Buffer, cost: ScryptCost, bounded: boolean): Promise<Buffer> {
+  return hashing.run(
+    () =>
+      new Promise<Buffer>((resolve, reject) =>
+        scrypt(password, salt, KEY_LENGTH, { ...cost, maxmem: maxmem(cost) }, (error, key) => (error ? reject(error) : resolve(key))),
+      ),
+    { bounded },
   )
 }
 
 /**
- * A salted scrypt hash in the form "scrypt$N$r$p$salt$hash" (salt and hash base64).
- * The salt is random unless given (the seed passes its own, so that two seeds write
- * the same rows).
+ * A salted scrypt hash in the form "scrypt$N$r$p$salt$hash" (salt and hash base64), so
+ * that a hash keeps the cost it was made with. The salt is random unless given (the
+ * seed passes its own, so that two seeds write the same rows).
  */
-export async function hashPassword(password: string, salt: Buffer = randomBytes(16)): Promise<string> {
-  const key = await derive(password.normalize('NFC'), salt, { N, r: R, p: P })
-  return ['scrypt', N, R, P, salt.toString('base64'), key.toString('base64')].join('$')
+export async function hashPassword(password: string, salt: Buffer = randomBytes(16), cost: ScryptCost = SCRYPT_COST): Promise<string> {
+  const key = await derive(password.normalize('NFC'), salt, cost, false)
+  return ['scrypt', cost.N, cost.r, cost.p, salt.toString('base64'), key.toString('base64')].join('$')
 }
 
-/** True when the password matches the stored hash; false for any malformed hash. */
-export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+function parse(stored: string): { cost: ScryptCost; salt: Buffer; expected: Buffer } | null {
   const parts = stored.split('$')
-  if (parts.length !== 6 || parts[0] !== 'scrypt') return false
-  const [n, r, p] = parts.slice(1, 4).map(Number)
-  const salt = Buffer.from(parts[4], 'base64')
+  if (parts.length !== 6 || parts[0] !== 'scrypt') return null
+  const [N, r, p] = parts.slice(1, 4).map(Number)
   const expected = Buffer.from(parts[5], 'base64')
-  if (![n, r, p].every(Number.isInteger) || expected.length === 0) return false
-  const key = await derive(password.normalize('NFC'), salt, { N: n, r, p, maxmem: 256 * n * r + 1024 * 1024 })
-  return key.length === expected.length && timingSafeEqual(key, expected)
+  if (![N, r, p].every(Number.isInteger) || expected.length === 0) return null
+  return { cost: { N, r, p }, salt: Buffer.from(parts[4], 'base64'), expected }
+}
+
+/**
+ * True when the password matches the stored hash, at the cost the hash names; false for
+ * any malformed hash. Throws SemaphoreFull when too many checks already wait.
+ */
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+  const hash = parse(stored)
+  if (!hash) return false
+  const key = await derive(password.normalize('NFC'), hash.salt, hash.cost, true)
+  return key.length === hash.expected.length && timingSafeEqual(key, hash.expected)
+}
+
+/** Whether a stored hash was made at another cost than today's, to be made again at the next login. */
+export function needsRehash(stored: string): boolean {
+  const hash = parse(stored)
+  return !hash || hash.cost.N !== SCRYPT_COST.N || hash.cost.r !== SCRYPT_COST.r || hash.cost.p !== SCRYPT_COST.p
 }
 
 let dummyHash: Promise<string> | null = null

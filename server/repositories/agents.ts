@@ -28,8 +28,10 @@ export interface AgentRow {
 export class AgentRepository {
   private readonly byPhone
   private readonly byId
+  private readonly passwordHash
 
   constructor(db: Db) {
+    this.passwordHash = db.prepare<[string, number]>('UPDATE agents SET password_hash = ? WHERE id = ?')
     this.byPhone = db.prepare<[string], AgentRow>('SELECT * FROM agents WHERE phone = ? AND status = 1')
     this.byId = db.prepare<[number], AgentRow>('SELECT * FROM agents WHERE id = ?')
   }
@@ -41,5 +43,9 @@ export class AgentRepository {
 
   findById(id: number): AgentRow | undefined {
     return this.byId.get(id)
+  }
+
+  setPasswordHash(id: number, hash: string): void {
+    this.passwordHash.run(hash, id)
   }
 }

@@ -68,7 +68,7 @@ describe('/login', () => {
     expect(new Set(tokens).size).toBe(2)
     const files = await buildFileHost({ db: stand.db('prod'), config, env: 'prod' })
     for (const token of tokens) {
-      const form = multipart([{ name: 'file', filename: 'a.png', content: Buffer.from('picture') }])
+      const form = multipart([{ name: 'file', filename: 'a.png', content: Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex') }])
       const response = await files.inject({
         method: 'POST',
         url: '/file_upload',

@@ -1,9 +1,7 @@
 import type { RouteModule } from '../context'
-import { ok, refuse } from '../http/envelope'
-import { verifyAgainstNothing, verifyPassword } from '../lib/passwords'
+import { ok } from '../http/envelope'
 import { agentRecord } from '../views/agent'
-
-const WRONG_CREDENTIALS = '账号或密码错误'
+import { logInAgent } from './credentials'
 
 /** Login and the app's review state. */
 export const accountRoutes: RouteModule = (app, ctx) => {
@@ -31,10 +29,7 @@ export const accountRoutes: RouteModule = (app, ctx) => {
     },
     async (request) => {
       const { phone, password } = request.body
-      const agent = ctx.repos.agents.findByPhone(phone.trim())
-      // Same answer, and about the same time, for an unknown phone and a wrong password.
-      const matches = agent ? await verifyPassword(password, agent.password_hash) : await verifyAgainstNothing(password)
-      if (!agent || !matches) throw refuse(WRONG_CREDENTIALS)
+      const agent = await logInAgent(ctx, phone.trim(), password)
       const header = (name: string): string => {
         const value = request.headers[name]
         return typeof value === 'string' ? value : ''

@@ -100,3 +100,40 @@ describe('/file_upload', () => {
     },
   )
 })
+
+describe('/file_upload, what the bytes say', () => {
+  const jpeg = Buffer.from('ffd8ffe000104a46494600010100000100010000', 'hex')
+
+  it.each([
+    ['a page named a.png', 'png', Buffer.from('<html><script>alert(1)</script></html>')],
+    ['a PNG declared as jpg', 'jpg', png],
+    ['a JPEG declared as png', 'png', jpeg],
+  ])('refuses %s and keeps nothing', async (_case, ext, content) => {
+    const before = stored()
+    const reply = await upload([{ name: 'file_ext', value: ext }, { name: 'file', filename: `a.${ext}`, content }], { file_ext: ext })
+    expect(reply).toMatchObject({ errCode: Code.FILE_TYPE, message: '文件内容与图片格式不符，请重新选择图片' })
+    expect(stored()).toEqual(before)
+  })
+
+  it('keeps a JPEG declared as jpeg', async () => {
+    const reply = await upload([{ name: 'file_ext', value: 'jpeg' }, { name: 'file', filename: 'a.jpeg', content: jpeg }], { file_ext: 'jpeg' })
+    expect(reply.errCode).toBe(0)
+  })
+
+  const boundary = '----corvane-test-boundary'
+  it.each([
+    ['a form cut off inside the file', `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n\x89PNG`],
+    ['a part header without its end', `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"`],
+  ])('answers %s with 400 in the envelope and keeps nothing', async (_case, body) => {
+    const before = readdirSync(uploadDir(stand.config, 'test'))
+    const response = await files.inject({
+      method: 'POST',
+      url: '/file_upload',
+      headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, 'Organization-Secret': stand.config.orgSecret, token, type: '1', file_ext: 'png' },
+      payload: Buffer.from(body, 'latin1'),
+    })
+    expect(response.statusCode).toBe(400)
+    expect(response.json()).toEqual({ errCode: Code.PARAMETER, message: '上传数据格式错误，请重新上传', data: null })
+    expect(readdirSync(uploadDir(stand.config, 'test'))).toEqual(before)
+  })
+})

@@ -1,16 +1,17 @@
 import { randomBytes } from 'node:crypto'
 import { createWriteStream } from 'node:fs'
-import { rename, rm, stat } from 'node:fs/promises'
+import { open, rename, rm, stat } from 'node:fs/promises'
 import { extname, join } from 'node:path'
 import { pipeline } from 'node:stream/promises'
 import type { FastifyInstance } from 'fastify'
 import type { HostContext } from '../context'
 import { Code, ok, refuse, Text } from '../http/envelope'
 import { checkOrganization, sessionAgent } from '../http/protocol'
+import { LEADING_BYTES, matchesPictureType, PICTURE_EXTENSIONS } from '../lib/pictureType'
+import { asMalformedForm } from './uploadForm'
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
 export const UPLOAD_PREFIX = '/uploads/'
-const PICTURE_EXTENSIONS = new Set(['jpg', 'jpeg', 'png', 'gif', 'webp', 'bmp', 'heic'])
 
 /** Limits handed to @fastify/multipart: one file part, a few small fields. */
 export const UPLOAD_LIMITS = { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, fieldSize: 1024, parts: 12 }
@@ -18,6 +19,17 @@ export const UPLOAD_LIMITS = { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10,
 function localTime(date: Date): string {
   const pad = (n: number): string => String(n).padStart(2, '0')
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
+}
+
+async function leadingBytes(path: string): Promise<Uint8Array> {
+  const file = await open(path)
+  try {
+    const buffer = Buffer.alloc(LEADING_BYTES)
+    const { bytesRead } = await file.read(buffer, 0, LEADING_BYTES, 0)
+    return buffer.subarray(0, bytesRead)
+  } finally {
+    await file.close()
+  }
 }
 
 /**
@@ -48,7 +60,7 @@ export function uploadRoutes(app: FastifyInstance, ctx: HostContext, dir: string
       }
     } catch (error) {
       await rm(partial, { force: true })
-      throw error
+      throw asMalformedForm(error)
     }
     if (!received || received.size === 0) {
       await rm(partial, { force: true })
@@ -61,6 +73,10 @@ export function uploadRoutes(app: FastifyInstance, ctx: HostContext, dir: string
     if (!PICTURE_EXTENSIONS.has(ext)) {
       await rm(partial, { force: true })
       throw refuse(Text.fileType, Code.FILE_TYPE)
+    }
+    if (!matchesPictureType(ext, await leadingBytes(partial))) {
+      await rm(partial, { force: true })
+      throw refuse(Text.fileContent, Code.FILE_TYPE)
     }
 
     const now = new Date()

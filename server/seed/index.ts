@@ -21,7 +21,15 @@ export interface SeedSummary {
  */
 export async function seedDatabase(db: Db, env: EnvName, config: Config, seedDay: string): Promise<SeedSummary> {
   const world = buildWorld(env, config, seedDay)
-  const hashed = await Promise.all(world.hashes.map((h) => hashPassword(h.password, h.salt)))
+  // Pending hashes of the same password and salt are one hash, computed once.
+  const distinct = new Map<string, Promise<string>>()
+  const hashed = await Promise.all(
+    world.hashes.map((h) => {
+      const key = `${h.salt.toString('hex')}:${h.password}`
+      if (!distinct.has(key)) distinct.set(key, hashPassword(h.password, h.salt))
+      return distinct.get(key)!
+    }),
+  )
   world.hashes.forEach((pending, i) => {
     world.rows.agents[pending.agentId - 1][pending.column] = hashed[i]
   })

@@ -192,3 +192,16 @@ describe('a world seeded on another day', () => {
     expect(readMeta(later, 'seed_day')).toBe(day)
   })
 })
+
+describe('the seeded password hashes', () => {
+  it('are at full cost, the demo agents each with their own salt and the rest sharing one', async () => {
+    const rows = prod().prepare('SELECT id, password_hash FROM agents ORDER BY id').all() as { id: number; password_hash: string }[]
+    for (const row of rows) expect(row.password_hash.startsWith('scrypt$131072$8$1$')).toBe(true)
+    const own = rows.filter((row) => row.id <= SECOND_DEMO_ID).map((row) => row.password_hash)
+    const rest = new Set(rows.filter((row) => row.id > SECOND_DEMO_ID).map((row) => row.password_hash))
+    expect(new Set(own).size).toBe(3)
+    expect(rest.size).toBe(1)
+    expect(own).not.toContain([...rest][0])
+    expect(await verifyPassword(stand.config.demoPassword, [...rest][0])).toBe(true)
+  })
+})

@@ -3,7 +3,7 @@ import { buildAgents, buildBankCards, writeAgents } from './agents'
 import { Calendar } from './calendar'
 import { buildCatalog } from './catalog'
 import { buildMessages, buildNotices } from './messages'
-import { BRANDS, PROFILES, REWARD_CUT_OFF_MONTHS } from './model'
+import { BRANDS, DEMO_ID, PROFILES, REWARD_CUT_OFF_MONTHS, SECOND_DEMO_ID, SUPERIOR_ID } from './model'
 import { Random } from './random'
 import { buildFilters, buildReference, buildWalletSettings } from './reference'
 import { emptyRows, type Rows } from './rows'
@@ -12,6 +12,8 @@ import { buildActivities, buildRewardsPaid, buildTrades } from './trades'
 import { buildWallets } from './wallets'
 
 export { DEMO_ID, PROFILES, SECOND_DEMO_ID, SUPERIOR_ID, type Profile } from './model'
+
+const OWN_HASH_IDS: ReadonlySet<number> = new Set([SUPERIOR_ID, DEMO_ID, SECOND_DEMO_ID])
 
 /** A password to hash before the rows are written (scrypt is asynchronous). */
 export interface PendingHash {
@@ -46,8 +48,12 @@ export function buildWorld(env: EnvName, config: Config, seedDay: string): World
   const catalog = buildCatalog(rows, cal.monthEndText(REWARD_CUT_OFF_MONTHS))
   const agents = buildAgents(random, profile, config, brandIds, catalog)
   const hashes: PendingHash[] = []
+  // A hash at full cost takes half a second: the agents one logs in as get their own
+  // salt, the rest of the world shares one hash of the same password.
+  const sharedSalt = salts.bytes(16)
   for (const agent of agents.values()) {
-    hashes.push({ agentId: agent.id, column: 'password_hash', password: config.demoPassword, salt: salts.bytes(16) })
+    const own = OWN_HASH_IDS.has(agent.id)
+    hashes.push({ agentId: agent.id, column: 'password_hash', password: config.demoPassword, salt: own ? salts.bytes(16) : sharedSalt })
     if (agent.payPassword) {
       hashes.push({ agentId: agent.id, column: 'pay_password_hash', password: agent.payPassword, salt: salts.bytes(16) })
     }

@@ -15,6 +15,9 @@ export const SEED_TIMEOUT = 60_000
 /** The day a stand's worlds end on, unless a test asks for another. */
 export const STAND_DAY = '2026-11-18'
 
+/** Settings of every stand over the repository's: tests log in often, from one address. */
+export const STAND_SETTINGS: Readonly<Record<string, string>> = { LOGIN_ADDRESS_ATTEMPTS: '100000', LOGIN_PHONE_FAILURES: '100000' }
+
 /**
  * A test stand: the repository's settings with a fresh temporary data folder, and the
  * seeded databases of the environments asked for. Close it in afterAll.
@@ -36,7 +39,7 @@ export async function openStand(
   seedDay: string = STAND_DAY,
 ): Promise<Stand> {
   const dir = mkdtempSync(join(tmpdir(), 'corvane-server-'))
-  const config = loadConfig({ environment: { ...process.env, DATA_DIR: dir, ...environment } })
+  const config = loadConfig({ environment: { ...process.env, ...STAND_SETTINGS, DATA_DIR: dir, ...environment } })
   const dbs = new Map<EnvName, Db>()
   for (const env of envs) {
     const db = openDatabase(join(dir, `${env}.sqlite`))

@@ -19,6 +19,10 @@ export const journeyEnv: Record<string, string> = {
   VITE_AGREEMENT_PRIVACY_URL: `${local(journeyPorts.web)}/agreement/privacy`,
   APP_PORT: String(journeyPorts.app),
   APP_DIST: 'dist-journeys',
+  APP_ORIGINS: local(journeyPorts.app),
+  // Every journey logs in from this machine, one wrong password among them.
+  LOGIN_ADDRESS_ATTEMPTS: '10000',
+  LOGIN_PHONE_FAILURES: '1000',
 }
 
 export const appUrl = local(journeyPorts.app)
