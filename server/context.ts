@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyServerOptions } from 'fastify'
+import type { FastifyServerOptions } from 'fastify'
 import type { Config, EnvName, HostPair } from './config'
 import type { Db } from './db/open'
 import { shanghaiDay } from './lib/clock'
@@ -37,6 +37,3 @@ export function createContext(options: HostOptions): HostContext {
     today: options.today ?? (() => shanghaiDay()),
   }
 }
-
-/** One subsystem's routes, registered inside the agent protocol. */
-export type RouteModule = (app: FastifyInstance, ctx: HostContext) => void

@@ -29,6 +29,8 @@ const BAD_REQUEST_TEXTS: Record<string, string> = {
   FST_INVALID_MULTIPART_CONTENT_TYPE: Text.fileMissing,
 }
 
+const plainJson = (payload: unknown): string => JSON.stringify(payload)
+
 /**
  * Every failure of a host answered in the envelope: refusals with their own code
  * (HTTP 200), schema failures and malformed requests as parameter errors (with the
@@ -37,6 +39,8 @@ const BAD_REQUEST_TEXTS: Record<string, string> = {
  */
 export function envelopeErrors(app: FastifyInstance, checkUnknown?: (request: FastifyRequest) => void): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    // A refusal's data is null: written as it is, not by the reply schema of the route's data.
+    reply.serializer(plainJson)
     const thrown: unknown = error
     if (thrown instanceof Refusal) return reply.code(200).send(fail(thrown.code, thrown.message))
     const status = error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500
