@@ -51,13 +51,6 @@ export interface RouteTestOptions {
   logger?: Parameters<typeof buildApiHost>[0]['logger']
 }
 
-/**
- * A test stand with its API and file hosts for each environment, opened in beforeAll and
- * closed in afterAll of the file (or describe block) that calls it:
- *
- *   const api = routeTest(['test'])
- *   it('…', async () => expect((await api.call('/message/message_number')).errCode).toBe(0))
- */
 /** The stand and hosts of one route test, filled in beforeAll. */
 class Run {
   opened: Stand | null = null
