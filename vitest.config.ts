@@ -27,7 +27,13 @@ export default defineConfig({
       },
       {
         resolve: { alias },
-        test: { name: 'server', environment: 'node', include: ['server/**/*.test.ts'] },
+        test: {
+          name: 'server',
+          environment: 'node',
+          include: ['server/**/*.test.ts'],
+          // seeds the stand's worlds once; each test file copies them
+          globalSetup: ['server/testing/globalSetup.ts'],
+        },
       },
       {
         resolve: { alias },

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyServerOptions } from 'fastify'
+import type { FastifyServerOptions } from 'fastify'
 import type { Config, EnvName, HostPair } from './config'
 import type { Db } from './db/open'
 import { createAttempts, type Attempts } from './http/attempts'
@@ -41,6 +41,3 @@ export function createContext(options: HostOptions): HostContext {
     attempts: createAttempts(options.config),
   }
 }
-
-/** One subsystem's routes, registered inside the agent protocol. */
-export type RouteModule = (app: FastifyInstance, ctx: HostContext) => void

@@ -1,21 +1,15 @@
 import type { FastifyInstance } from 'fastify'
-import { createContext, type HostOptions, type RouteModule } from '../context'
+import { createContext, type HostOptions } from '../context'
 import { limitAddresses } from '../http/attempts'
 import { allowAppOrigin } from '../http/cors'
 import { envelopeErrors } from '../http/errors'
 import { API_REQUEST_LIMITS, createServer } from '../http/server'
 import { agentProtocol, checkAgentRequest } from '../http/protocol'
-import { accountRoutes } from '../routes/account'
-import { activityRoutes } from '../routes/activities'
-import { agreementRoutes } from '../routes/agreements'
-import { homeRoutes } from '../routes/home'
-import { messageRoutes } from '../routes/messages'
-
-/** The route modules of the agent API host, one per subsystem. */
-export const API_ROUTES: readonly RouteModule[] = [accountRoutes, agreementRoutes, homeRoutes, messageRoutes, activityRoutes]
+import { routesOn, type RouteModule } from '../http/routes'
+import { ROUTE_MODULES } from '../routes'
 
 export interface ApiHostOptions extends HostOptions {
-  /** Route modules in place of API_ROUTES. */
+  /** Route modules in place of ROUTE_MODULES. */
   routes?: readonly RouteModule[]
 }
 
@@ -28,7 +22,8 @@ export async function buildApiHost(options: ApiHostOptions): Promise<FastifyInst
   await limitAddresses(app, options.config)
   await app.register(async (scope) => {
     agentProtocol(scope, ctx)
-    for (const routes of options.routes ?? API_ROUTES) routes(scope, ctx)
+    const routes = routesOn(scope, 'api')
+    for (const module of options.routes ?? ROUTE_MODULES) module(routes, ctx)
   })
   return app
 }

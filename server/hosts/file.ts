@@ -4,17 +4,17 @@ import type { FastifyInstance } from 'fastify'
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Config, EnvName } from '../config'
-import { createContext, type HostOptions, type RouteModule } from '../context'
+import { createContext, type HostOptions } from '../context'
 import { allowAppOrigin } from '../http/cors'
 import { envelopeErrors } from '../http/errors'
 import { createServer } from '../http/server'
 import { agentProtocol, checkAgentRequest } from '../http/protocol'
+import { routesOn, type RouteModule } from '../http/routes'
+import { ROUTE_MODULES } from '../routes'
 import { UPLOAD_LIMITS, UPLOAD_PREFIX, uploadRoutes } from '../routes/upload'
 
-/** Signed look-ups served by the file host (paths with "/message/get" or "getphotoinfo"). */
-export const FILE_ROUTES: readonly RouteModule[] = []
-
 export interface FileHostOptions extends HostOptions {
+  /** Route modules in place of ROUTE_MODULES. */
   routes?: readonly RouteModule[]
 }
 
@@ -42,7 +42,9 @@ export async function buildFileHost(options: FileHostOptions): Promise<FastifyIn
   uploadRoutes(app, ctx, dir)
   await app.register(async (scope) => {
     agentProtocol(scope, ctx)
-    for (const routes of options.routes ?? FILE_ROUTES) routes(scope, ctx)
+    // The signed look-ups the file host answers (paths with "/message/get" or "getphotoinfo").
+    const routes = routesOn(scope, 'file')
+    for (const module of options.routes ?? ROUTE_MODULES) module(routes, ctx)
   })
   return app
 }

@@ -1,3 +1,5 @@
+import { Type, type TInteger, type TObject, type TSchema, type TString } from 'typebox'
+
 /** Result codes of the reply envelope. */
 export const Code = {
   OK: 0,
@@ -25,6 +27,14 @@ export interface Envelope<T> {
   errCode: number
   message: string
   data: T
+}
+
+/**
+ * The reply schema of a route: the envelope around its `data`. Replies are written by
+ * this schema, so `data` carries the fields it names and no others.
+ */
+export function envelope<Data extends TSchema>(data: Data): TObject<{ errCode: TInteger; message: TString; data: Data }> {
+  return Type.Object({ errCode: Type.Integer(), message: Type.String(), data })
 }
 
 export function ok<T>(data: T, message = '操作成功'): Envelope<T> {

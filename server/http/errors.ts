@@ -30,6 +30,8 @@ const BAD_REQUEST_TEXTS: Record<string, string> = {
   CORVANE_MALFORMED_FORM: Text.badForm,
 }
 
+const plainJson = (payload: unknown): string => JSON.stringify(payload)
+
 /**
  * Every failure of a host answered in the envelope: refusals with their own code
  * (HTTP 200), schema failures and malformed requests as parameter errors (with the
@@ -38,6 +40,8 @@ const BAD_REQUEST_TEXTS: Record<string, string> = {
  */
 export function envelopeErrors(app: FastifyInstance, checkUnknown?: (request: FastifyRequest) => void): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    // A refusal's data is null: written as it is, not by the reply schema of the route's data.
+    reply.serializer(plainJson)
     const thrown: unknown = error
     if (thrown instanceof Refusal) return reply.code(200).send(fail(thrown.code, thrown.message))
     const status = error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500

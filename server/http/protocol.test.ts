@@ -1,36 +1,20 @@
-import type { FastifyInstance } from 'fastify'
 import { Writable } from 'node:stream'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { signRecord } from '../../src/common/signing'
-import { API_ROUTES, buildApiHost } from '../hosts/api'
-import { login, openStand, post, probeRoutes, SEED_TIMEOUT, type Stand } from '../testing/stand'
+import { ROUTE_MODULES } from '../routes'
+import { DEMO_ID } from '../seed/world'
+import { routeTest } from '../testing/routeTest'
+import { probeRoutes } from '../testing/stand'
 import { Code } from './envelope'
 
-let stand: Stand
-let api: FastifyInstance
 const logLines: string[] = []
-
-beforeAll(async () => {
-  stand = await openStand(['test'])
-  const stream = new Writable({
-    write(chunk, _encoding, done) {
-      logLines.push(String(chunk))
-      done()
-    },
-  })
-  api = await buildApiHost({
-    db: stand.db('test'),
-    config: stand.config,
-    env: 'test',
-    logger: { level: 'info', stream },
-    routes: [...API_ROUTES, probeRoutes],
-  })
-}, SEED_TIMEOUT)
-
-afterAll(async () => {
-  await api.close()
-  stand.close()
+const stream = new Writable({
+  write(chunk, _encoding, done) {
+    logLines.push(String(chunk))
+    done()
+  },
 })
+const api = routeTest(['test'], { routes: [...ROUTE_MODULES, probeRoutes], logger: { level: 'info', stream } })
 
 describe('the checks of every agent request', () => {
   it.each([
@@ -39,22 +23,22 @@ describe('the checks of every agent request', () => {
     ['no sign', { unsigned: true }, Code.SIGN, '签名校验失败'],
     ['a sign made with another key', { signSuffix: 'key=otherkey' }, Code.SIGN, '签名校验失败'],
   ])('refuses a request with %s', async (_case, options, code, message) => {
-    const reply = await post(api, stand.config, '/user/isExamine', { version: '1.2.0' }, options)
+    const reply = await api.post('/user/isExamine', { version: '1.2.0' }, options)
     expect(reply.body).toEqual({ errCode: code, message, data: null })
   })
 
   it('refuses a body changed after signing, and accepts it as signed', async () => {
-    const { config } = stand
+    const { config } = api
     const signed = signRecord({ phone: config.demoPhone, password: config.demoPassword }, config.signSuffix, config.digest, config.digestEncoding)
-    const tampered = await post(api, config, '/login', { ...signed, phone: '13900000000' }, { unsigned: true })
+    const tampered = await api.post('/login', { ...signed, phone: '13900000000' }, { unsigned: true })
     expect(tampered.body.errCode).toBe(Code.SIGN)
-    const intact = await post(api, config, '/login', signed, { unsigned: true })
+    const intact = await api.post('/login', signed, { unsigned: true })
     expect(intact.body.errCode).toBe(0)
   })
 
   it('accepts a sign over a field the app signed as "undefined" and left out of the body', async () => {
     // The app signs {type: undefined}: the body carries only sign, the string holds "type=undefined&".
-    const reply = await post(api, stand.config, '/copy_writing', { type: undefined })
+    const reply = await api.post('/copy_writing', { type: undefined })
     expect(reply.body.errCode).toBe(Code.PARAMETER)
     expect(reply.body.message).toBe('缺少参数：文案类型(type)')
   })
@@ -63,46 +47,59 @@ describe('the checks of every agent request', () => {
     ['no token', '/probe/whoami', ''],
     ['an unknown token', '/probe/whoami', 'f'.repeat(64)],
     ['an unknown token, on a path not built', '/terminal/terminal_management', 'f'.repeat(64)],
+    ['no token, on a path not built', '/send/sms', ''],
   ])('answers 300000 to a request with %s', async (_case, path, token) => {
-    const reply = await post(api, stand.config, path, {}, { token })
+    const reply = await api.post(path, {}, { token })
     expect(reply.body).toEqual({ errCode: Code.SESSION_EXPIRED, message: '登录状态已失效，请重新登录', data: null })
   })
 
   it('knows the agent of a live session, and not once the session row is gone or expired', async () => {
-    const token = await login(api, stand.config)
-    const live = await post(api, stand.config, '/probe/whoami', {}, { token })
+    const token = await api.loginAs()
+    const live = await api.post('/probe/whoami', {}, { token })
     expect(live.body.data).toEqual({ agentId: 2 })
 
-    stand.db('test').prepare('UPDATE sessions SET expires_at = ? WHERE token = ?').run(Date.now() - 1, token)
-    expect((await post(api, stand.config, '/probe/whoami', {}, { token })).body.errCode).toBe(Code.SESSION_EXPIRED)
+    api.db.prepare('UPDATE sessions SET expires_at = ? WHERE token = ?').run(Date.now() - 1, token)
+    expect((await api.post('/probe/whoami', {}, { token })).body.errCode).toBe(Code.SESSION_EXPIRED)
 
-    const second = await login(api, stand.config)
-    stand.db('test').prepare('DELETE FROM sessions WHERE token = ?').run(second)
-    expect((await post(api, stand.config, '/probe/whoami', {}, { token: second })).body.errCode).toBe(Code.SESSION_EXPIRED)
+    const second = await api.loginAs()
+    api.db.prepare('DELETE FROM sessions WHERE token = ?').run(second)
+    expect((await api.post('/probe/whoami', {}, { token: second })).body.errCode).toBe(Code.SESSION_EXPIRED)
   })
 
   it.each(['/user/isExamine', '/copy_writing', '/login'])('answers %s without a token', async (path) => {
-    const params = path === '/login' ? { phone: stand.config.demoPhone, password: stand.config.demoPassword } : { version: '1', type: '5' }
-    const reply = await post(api, stand.config, path, params)
+    const params = path === '/login' ? { phone: api.config.demoPhone, password: api.config.demoPassword } : { version: '1', type: '5' }
+    const reply = await api.post(path, params)
     expect(reply.body.errCode).toBe(0)
   })
 })
 
+describe('routes as they are declared', () => {
+  it('answers a route flagged public without a session, and no other', async () => {
+    expect((await api.post('/probe/open')).body).toEqual({ errCode: 0, message: 'ok', data: { agentId: 0 } })
+    expect((await api.post('/probe/whoami')).body.errCode).toBe(Code.SESSION_EXPIRED)
+  })
+
+  it('writes the fields its reply schema names and no others', async () => {
+    const reply = await api.post('/probe/extra', {}, { token: await api.tokenOf(DEMO_ID) })
+    expect(reply.body).toEqual({ errCode: 0, message: 'ok', data: { agentId: DEMO_ID } })
+  })
+
+  it('answers a reply without a field its schema names as a server error', async () => {
+    const reply = await api.post('/probe/short', {}, { token: await api.tokenOf(DEMO_ID) })
+    expect([reply.status, reply.body.errCode]).toEqual([500, Code.SERVER])
+  })
+})
+
 describe('failures answered in the envelope', () => {
-  it.each([
-    ['with a live session', true],
-    ['on a public path, without a session', false],
-  ])('names an unknown path %s', async (_case, withSession) => {
-    const path = withSession ? '/no/such/path' : '/send/sms'
-    const token = withSession ? await login(api, stand.config) : ''
-    const reply = await post(api, stand.config, path, { phone: '13800000009' }, { token })
+  it('names an unknown path asked with a live session', async () => {
+    const reply = await api.post('/no/such/path', { phone: '13800000009' }, { token: await api.loginAs() })
     expect(reply.status).toBe(404)
-    expect(reply.body).toEqual({ errCode: Code.NOT_FOUND, message: `接口不存在：${path}`, data: null })
+    expect(reply.body).toEqual({ errCode: Code.NOT_FOUND, message: '接口不存在：/no/such/path', data: null })
   })
 
   it('checks the signature of an unknown path before naming it', async () => {
-    const token = await login(api, stand.config)
-    const reply = await post(api, stand.config, '/no/such/path', { a: '1' }, { token, signSuffix: 'key=otherkey' })
+    const token = await api.loginAs()
+    const reply = await api.post('/no/such/path', { a: '1' }, { token, signSuffix: 'key=otherkey' })
     expect(reply.body.errCode).toBe(Code.SIGN)
   })
 
@@ -110,23 +107,23 @@ describe('failures answered in the envelope', () => {
     ['a missing field', { phone: '13800000001' }, '缺少参数：密码(password)'],
     ['a field of the wrong kind', { phone: '13800000001', password: { text: 'x' } }, '参数格式不正确：密码(password)'],
   ])('answers %s of the body schema in Chinese', async (_case, params, message) => {
-    const reply = await post(api, stand.config, '/login', params)
+    const reply = await api.post('/login', params)
     expect(reply.body).toEqual({ errCode: Code.PARAMETER, message, data: null })
   })
 
   it('answers a body that is not JSON', async () => {
-    const response = await api.inject({
+    const response = await api.host.inject({
       method: 'POST',
       url: '/login',
-      headers: { 'content-type': 'application/json', 'Organization-Secret': stand.config.orgSecret },
+      headers: { 'content-type': 'application/json', 'Organization-Secret': api.config.orgSecret },
       payload: '{"phone":',
     })
     expect(response.json()).toEqual({ errCode: Code.PARAMETER, message: '请求数据格式错误', data: null })
   })
 
   it('answers an error thrown by a handler without its details', async () => {
-    const token = await login(api, stand.config)
-    const reply = await post(api, stand.config, '/probe/throw', {}, { token })
+    const token = await api.loginAs()
+    const reply = await api.post('/probe/throw', {}, { token })
     expect(reply.status).toBe(500)
     expect(reply.body).toEqual({ errCode: Code.SERVER, message: '服务器繁忙，请稍后再试', data: null })
   })
@@ -135,13 +132,13 @@ describe('failures answered in the envelope', () => {
 describe('the request log', () => {
   it('records each request with secret values masked', async () => {
     logLines.length = 0
-    const token = await login(api, stand.config)
-    await post(api, stand.config, '/probe/whoami', { pay_password: '654321', confirm_password: 'again-secret' }, { token })
+    const token = await api.loginAs()
+    await api.post('/probe/whoami', { pay_password: '654321', confirm_password: 'again-secret' }, { token })
     const text = logLines.join('')
     expect(text).toContain('/login')
     expect(text).toContain('/probe/whoami')
-    expect(text).toContain(stand.config.demoPhone)
-    for (const secret of [stand.config.demoPassword, token, stand.config.orgSecret, '654321', 'again-secret']) {
+    expect(text).toContain(api.config.demoPhone)
+    for (const secret of [api.config.demoPassword, token, api.config.orgSecret, '654321', 'again-secret']) {
       expect(text).not.toContain(secret)
     }
   })
@@ -153,7 +150,7 @@ describe('cross-origin calls from the app', () => {
     ['http://127.0.0.1:5173', true],
     ['https://elsewhere.example', false],
   ])('answers the preflight of %s (allowed: %s)', async (origin, allowed) => {
-    const response = await api.inject({
+    const response = await api.host.inject({
       method: 'OPTIONS',
       url: '/login',
       headers: {

@@ -12,17 +12,6 @@ declare module 'fastify' {
   }
 }
 
-/** Paths answered without a session; every other path, known or not, needs one. */
-export const PUBLIC_PATHS: ReadonlySet<string> = new Set([
-  '/login',
-  '/user/isExamine',
-  '/copy_writing',
-  '/send/sms',
-  '/check/sms',
-  '/user/check_code',
-  '/user/register',
-  '/user/replace_password',
-])
 
 function sameText(a: string, b: string): boolean {
   const left = Buffer.from(a)
@@ -80,14 +69,15 @@ function declaredFields(request: FastifyRequest): string[] {
 
 /**
  * The checks of every signed agent request, in order: organisation secret, signature,
- * then the session unless the path is public. Answers the session's agent (0 on a
+ * then the session unless the route is public. Answers the session's agent (0 on a
  * public path); throws the refusal otherwise.
  */
 export function checkAgentRequest(request: FastifyRequest, ctx: HostContext): number {
   checkOrganization(request, ctx.config)
   const body = isRecord(request.body) ? request.body : {}
   if (!signatureMatches(body, ctx.config, declaredFields(request))) throw new Refusal(Code.SIGN, Text.sign)
-  return PUBLIC_PATHS.has(request.url.split('?')[0]) ? 0 : sessionAgent(request, ctx)
+  // Routes flagged public are answered without a session; every other path, known or not, needs one.
+  return request.routeOptions.config.public === true ? 0 : sessionAgent(request, ctx)
 }
 
 /**

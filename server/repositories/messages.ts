@@ -5,7 +5,8 @@ import type { PageWindow } from '../http/paging'
 export interface RateMessageRow {
   id: number
   brand_name: string
-  text: string
+  /** The message's text, under the list's own field name. */
+  mssage_name: string
   create_time: string
   read_status: number
 }
@@ -40,7 +41,7 @@ export class ChangeMessageRepository {
     this.unreadDivides = db.prepare<[number], { n: number }>(
       'SELECT count(*) AS n FROM divide_messages WHERE agent_id = ? AND read_status = 0',
     )
-    const rateColumns = 'm.id, b.name AS brand_name, m.text, m.create_time, m.read_status'
+    const rateColumns = 'm.id, b.name AS brand_name, m.text AS mssage_name, m.create_time, m.read_status'
     this.ratePage = db.prepare<[number, number, number], RateMessageRow>(
       `SELECT ${rateColumns} FROM rate_messages m JOIN brands b ON b.id = m.brand_id
        WHERE m.agent_id = ? ORDER BY m.create_time DESC, m.id DESC LIMIT ? OFFSET ?`,

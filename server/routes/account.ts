@@ -1,31 +1,28 @@
-import type { RouteModule } from '../context'
+import { Type } from 'typebox'
 import { ok } from '../http/envelope'
-import { agentRecord } from '../views/agent'
+import { Text } from '../http/fields'
+import type { RouteModule } from '../http/routes'
+import { AgentRecord, agentRecord } from '../views/agent'
 import { logInAgent } from './credentials'
 
 /** Login and the app's review state. */
-export const accountRoutes: RouteModule = (app, ctx) => {
-  app.post<{ Body: { version?: string } }>(
+export const accountRoutes: RouteModule = (routes, ctx) => {
+  routes.post(
     '/user/isExamine',
     {
-      schema: { body: { type: 'object', properties: { version: { type: 'string', title: '版本号' } } } },
+      public: true,
+      body: Type.Object({ version: Type.Optional(Text('版本号')) }),
+      data: Type.Object({ result: Type.Integer() }),
     },
     async () => ok({ result: Number(ctx.repos.appSettings.get('examine_result') ?? 0) }),
   )
 
-  app.post<{ Body: { phone: string; password: string } }>(
+  routes.post(
     '/login',
     {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['phone', 'password'],
-          properties: {
-            phone: { type: 'string', title: '手机号' },
-            password: { type: 'string', title: '密码' },
-          },
-        },
-      },
+      public: true,
+      body: Type.Object({ phone: Text('手机号'), password: Text('密码') }),
+      data: AgentRecord,
     },
     async (request) => {
       const { phone, password } = request.body

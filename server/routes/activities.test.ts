@@ -1,10 +1,7 @@
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { secondDemoPhone } from '../config'
-import { buildApiHost } from '../hosts/api'
+import { describe, expect, it } from 'vitest'
 import { Code } from '../http/envelope'
 import { DEMO_ID, SECOND_DEMO_ID } from '../seed/world'
-import { login, openStand, post, SEED_TIMEOUT, type Stand } from '../testing/stand'
+import { routeTest } from '../testing/routeTest'
 
 interface ActivityRow {
   brand_name: string
@@ -35,34 +32,17 @@ const STATES = [
   ['up_to_standard', '2', '已达标'],
 ] as const
 
-let stand: Stand
-let api: FastifyInstance
-const tokens = {} as Record<number, string>
-
-beforeAll(async () => {
-  stand = await openStand(['test'])
-  api = await buildApiHost({ db: stand.db('test'), config: stand.config, env: 'test', today: stand.today })
-  tokens[DEMO_ID] = await login(api, stand.config)
-  tokens[SECOND_DEMO_ID] = await login(api, stand.config, secondDemoPhone(stand.config))
-}, SEED_TIMEOUT)
-
-afterAll(async () => {
-  await api.close()
-  stand.close()
-})
-
-const call = async <T = any>(path: string, params: Record<string, string>, agent = DEMO_ID) =>
-  (await post<T>(api, stand.config, path, params, { token: tokens[agent] })).body
+const api = routeTest(['test'])
 
 const activitiesOf = async (agent = DEMO_ID): Promise<ActivityRow[]> =>
-  (await call<ActivityRow[]>('/activity_center/get_activity_center_list', { filler: '', page: '1', limit: '100' }, agent)).data
+  (await api.call<ActivityRow[]>('/activity_center/get_activity_center_list', { filler: '', page: '1', limit: '100' }, agent)).data
 
 /** Every merchant of one state of an activity, page after page. */
 async function merchantsOf(activity: ActivityRow, status: string, agent = DEMO_ID): Promise<MerchantRow[]> {
   const rows: MerchantRow[] = []
   for (let page = 1; ; page++) {
     const params = { brand_id: String(activity.brand_id), type: String(activity.type), status, page: String(page), limit: '10' }
-    const reply = await call<MerchantRow[]>('/activity_center/get_activity_center_merchant_list', params, agent)
+    const reply = await api.call<MerchantRow[]>('/activity_center/get_activity_center_merchant_list', params, agent)
     expect(reply.errCode).toBe(0)
     rows.push(...reply.data)
     if (reply.data.length < 10) return rows
@@ -86,7 +66,7 @@ describe('/activity_center/get_activity_center_list', () => {
   it('pages without overlap', async () => {
     const rows = await activitiesOf()
     const page = async (n: number) =>
-      (await call<ActivityRow[]>('/activity_center/get_activity_center_list', { filler: '', page: String(n), limit: '2' })).data
+      (await api.call<ActivityRow[]>('/activity_center/get_activity_center_list', { filler: '', page: String(n), limit: '2' })).data
     expect([...(await page(1)), ...(await page(2))]).toEqual(rows.slice(0, 4))
     expect(await page(Math.ceil(rows.length / 2) + 1)).toEqual([])
   })
@@ -94,7 +74,7 @@ describe('/activity_center/get_activity_center_list', () => {
 
 describe('/activity_center/get_activity_center_merchant_list', () => {
   it.each([DEMO_ID, SECOND_DEMO_ID])("lists as many merchants in each state as agent %i's counters say, all its own", async (agent) => {
-    const owners = stand.db('test').prepare('SELECT owner_id FROM terminals WHERE id = ?').pluck()
+    const owners = api.db.prepare('SELECT owner_id FROM terminals WHERE id = ?').pluck()
     for (const activity of await activitiesOf(agent)) {
       for (const [field, status] of STATES) {
         const merchants = await merchantsOf(activity, status, agent)
@@ -114,7 +94,7 @@ describe('/activity_center/get_activity_center_merchant_list', () => {
     ['a status that is no state', { brand_id: '1', type: '1', status: '4' }, Code.PARAMETER, '参数格式不正确：达标状态(status)'],
     ['no brand', { type: '1', status: '1' }, Code.PARAMETER, '缺少参数：品牌ID(brand_id)'],
   ])('refuses %s', async (_case, filters, code, message) => {
-    const reply = await call('/activity_center/get_activity_center_merchant_list', { ...filters, page: '1', limit: '10' })
+    const reply = await api.call('/activity_center/get_activity_center_merchant_list', { ...filters, page: '1', limit: '10' })
     expect(reply).toEqual({ errCode: code, message, data: null })
   })
 })
@@ -124,7 +104,7 @@ describe('/activity_center/get_activity_center_merchant_detail', () => {
     const activity = (await activitiesOf()).find((row) => STATES.every(([field]) => row[field] > 0))!
     for (const [, status, text] of STATES) {
       const [merchant] = await merchantsOf(activity, status)
-      const reply = await call<Block[]>('/activity_center/get_activity_center_merchant_detail', { terminal_id: String(merchant.terminal_id) })
+      const reply = await api.call<Block[]>('/activity_center/get_activity_center_merchant_detail', { terminal_id: String(merchant.terminal_id) })
       expect(reply.errCode).toBe(0)
       const blocks = reply.data
       // Every activity of the brand enrols the terminal: two blocks, each with its own end.
@@ -144,8 +124,8 @@ describe('/activity_center/get_activity_center_merchant_detail', () => {
   })
 
   it("refuses another agent's terminal", async () => {
-    const other = stand.db('test').prepare('SELECT id FROM terminals WHERE owner_id <> ? LIMIT 1').pluck().get(DEMO_ID) as number
-    const reply = await call('/activity_center/get_activity_center_merchant_detail', { terminal_id: String(other) })
+    const other = api.db.prepare('SELECT id FROM terminals WHERE owner_id <> ? LIMIT 1').pluck().get(DEMO_ID) as number
+    const reply = await api.call('/activity_center/get_activity_center_merchant_detail', { terminal_id: String(other) })
     expect(reply).toEqual({ errCode: Code.FAIL, message: '终端不存在', data: null })
   })
 })

@@ -1,52 +1,43 @@
-import type { RouteModule } from '../context'
+import { Type } from 'typebox'
 import { ok, refuse } from '../http/envelope'
-import { pagedBody, pageWindow, type PageBody } from '../http/paging'
-import { activityBlock } from '../views/activity'
+import { Choice, Id, Text } from '../http/fields'
+import { Paged, pageWindow } from '../http/paging'
+import type { RouteModule } from '../http/routes'
+import { ActivityBlock, activityBlock } from '../views/activity'
 
-const ID = { type: 'string', pattern: '^[0-9]{1,12}$' }
+const ActivityRow = Type.Object({
+  brand_name: Type.String(),
+  title: Type.String(),
+  not_up_to_standard: Type.Integer(),
+  processing: Type.Integer(),
+  up_to_standard: Type.Integer(),
+  brand_id: Type.Integer(),
+  type: Type.Integer(),
+})
 
-interface MerchantListBody extends PageBody {
-  brand_id: string
-  type: string
-  status: string
-}
+const MerchantRow = Type.Object({ name: Type.String(), terminal_sn: Type.String(), terminal_id: Type.Integer() })
 
 /** The activity center: activities with the agent's terminals by state, their merchants, one terminal's progress. */
-export const activityRoutes: RouteModule = (app, ctx) => {
+export const activityRoutes: RouteModule = (routes, ctx) => {
   const { activities } = ctx.repos
 
-  app.post<{ Body: PageBody & { filler?: string } }>(
+  routes.post(
     '/activity_center/get_activity_center_list',
     // `filler` is sent empty and filters nothing.
-    { schema: { body: pagedBody({ filler: { type: 'string', title: '筛选' } }) } },
-    async (request) =>
-      ok(
-        activities.pageFor(request.agentId, pageWindow(request.body)).map((row) => ({
-          brand_name: row.brand_name,
-          title: row.title,
-          not_up_to_standard: row.not_up_to_standard,
-          processing: row.processing,
-          up_to_standard: row.up_to_standard,
-          brand_id: row.brand_id,
-          type: row.type,
-        })),
-      ),
+    { body: Paged({ filler: Type.Optional(Text('筛选')) }), data: Type.Array(ActivityRow) },
+    async (request) => ok(activities.pageFor(request.agentId, pageWindow(request.body))),
   )
 
-  app.post<{ Body: MerchantListBody }>(
+  routes.post(
     '/activity_center/get_activity_center_merchant_list',
     {
-      schema: {
-        body: pagedBody(
-          {
-            brand_id: { ...ID, title: '品牌ID' },
-            type: { ...ID, title: '活动类型' },
-            // 1 in progress, 2 reached, 3 fell short
-            status: { type: 'string', pattern: '^[123]$', title: '达标状态' },
-          },
-          ['brand_id', 'type', 'status'],
-        ),
-      },
+      body: Paged({
+        brand_id: Id('品牌ID'),
+        type: Id('活动类型'),
+        // 1 in progress, 2 reached, 3 fell short
+        status: Choice('达标状态', ['1', '2', '3']),
+      }),
+      data: Type.Array(MerchantRow),
     },
     async (request) => {
       const { brand_id, type, status } = request.body
@@ -56,13 +47,9 @@ export const activityRoutes: RouteModule = (app, ctx) => {
     },
   )
 
-  app.post<{ Body: { terminal_id: string } }>(
+  routes.post(
     '/activity_center/get_activity_center_merchant_detail',
-    {
-      schema: {
-        body: { type: 'object', required: ['terminal_id'], properties: { terminal_id: { ...ID, title: '终端ID' } } },
-      },
-    },
+    { body: Type.Object({ terminal_id: Id('终端ID') }), data: Type.Array(ActivityBlock) },
     async (request) => {
       const terminal = activities.terminalOf(request.agentId, Number(request.body.terminal_id))
       if (!terminal) throw refuse('终端不存在')

@@ -1,20 +1,25 @@
-import type { RouteModule } from '../context'
+import { Type } from 'typebox'
 import { ok, refuse } from '../http/envelope'
+import { Text } from '../http/fields'
+import type { RouteModule } from '../http/routes'
 
 export const AGREEMENTS = {
   user: { title: '用户协议', path: '/agreement/user' },
   privacy: { title: '隐私政策', path: '/agreement/privacy' },
 } as const
 
+const Documents = Type.Object({
+  title: Type.String(),
+  content: Type.String(),
+  privacy_title: Type.String(),
+  privacy_content: Type.String(),
+})
+
 /** Titles and web addresses of the agreement documents (type "5" carries both). */
-export const agreementRoutes: RouteModule = (app, ctx) => {
-  app.post<{ Body: { type: string } }>(
+export const agreementRoutes: RouteModule = (routes, ctx) => {
+  routes.post(
     '/copy_writing',
-    {
-      schema: {
-        body: { type: 'object', required: ['type'], properties: { type: { type: 'string', title: '文案类型' } } },
-      },
-    },
+    { public: true, body: Type.Object({ type: Text('文案类型') }), data: Documents },
     async (request) => {
       if (request.body.type !== '5') throw refuse('暂无该类文案')
       const web = ctx.config.assetHost

@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { secondDemoPhone, type EnvName } from '../config'
 import { buildApiHost } from '../hosts/api'
 import { buildWebHost } from '../hosts/web'
 import { addDays, monthSpan } from '../lib/clock'
-import { login, openStand, post, SEED_TIMEOUT, type Stand } from '../testing/stand'
+import { DEMO_ID, SECOND_DEMO_ID, SUPERIOR_ID } from '../seed/world'
+import { routeTest } from '../testing/routeTest'
+import { post } from '../testing/stand'
 import { HOME_NOTICES } from './home'
 
 interface Figures {
@@ -16,38 +17,25 @@ interface Figures {
   merchant_today: number
 }
 
-let stand: Stand
-const api = {} as Record<EnvName, FastifyInstance>
+const api = routeTest(['prod', 'test'])
 let web: FastifyInstance
-const tokens = {} as Record<'superior' | 'demo' | 'second', string>
 
 beforeAll(async () => {
-  stand = await openStand(['prod', 'test'])
-  for (const env of ['prod', 'test'] as const) {
-    api[env] = await buildApiHost({ db: stand.db(env), config: stand.config, env, today: stand.today })
-  }
-  web = await buildWebHost({ config: stand.config, dbs: { prod: stand.db('prod'), test: stand.db('test') } })
-  const superiorPhone = (stand.db('prod').prepare('SELECT phone FROM agents WHERE id = 1').pluck().get() as string)
-  tokens.superior = await login(api.prod, stand.config, superiorPhone)
-  tokens.demo = await login(api.prod, stand.config)
-  tokens.second = await login(api.prod, stand.config, secondDemoPhone(stand.config))
-}, SEED_TIMEOUT)
-
-afterAll(async () => {
-  await Promise.all([...Object.values(api), web].map((app) => app.close()))
-  stand.close()
+  web = await buildWebHost({ config: api.config, dbs: { prod: api.db, test: api.on('test').db } })
 })
 
-const figuresOf = async (app: FastifyInstance, token: string): Promise<Figures> =>
-  (await post<{ transaction: Figures }>(app, stand.config, '/index/getInitData', {}, { token })).body.data.transaction
+afterAll(() => web.close())
+
+const figuresOf = async (agent: number): Promise<Figures> =>
+  (await api.call<{ transaction: Figures }>('/index/getInitData', {}, agent)).data.transaction
 
 const fen = (text: string): number => Math.round(Number(text) * 100)
 
 describe('/index/getInitData', () => {
   it("answers the demo agent's month and day figures as the home tab reads them", async () => {
-    const reply = await post(api.prod, stand.config, '/index/getInitData', {}, { token: tokens.demo })
-    expect(reply.body.errCode).toBe(0)
-    const figures = reply.body.data.transaction as Figures
+    const reply = await api.call<{ transaction: Figures }>('/index/getInitData')
+    expect(reply.errCode).toBe(0)
+    const figures = reply.data.transaction
     for (const amount of [figures.transaction_today, figures.profit_count_month, figures.transaction_day, figures.profit_today]) {
       expect(amount).toMatch(/^\d+\.\d{2}$/)
     }
@@ -62,9 +50,7 @@ describe('/index/getInitData', () => {
   })
 
   it("counts the trades and merchants of the agent's whole team", async () => {
-    const [superior, demo, second] = await Promise.all(
-      [tokens.superior, tokens.demo, tokens.second].map((token) => figuresOf(api.prod, token)),
-    )
+    const [superior, demo, second] = await Promise.all([SUPERIOR_ID, DEMO_ID, SECOND_DEMO_ID].map(figuresOf))
     expect(fen(superior.transaction_today)).toBeGreaterThan(fen(demo.transaction_today))
     expect(fen(demo.transaction_today)).toBeGreaterThan(fen(second.transaction_today))
     expect(superior.merchant_count).toBeGreaterThanOrEqual(demo.merchant_count)
@@ -75,11 +61,13 @@ describe('/index/getInitData', () => {
     ['the day after it', 1, { day: false, sameMonth: true }],
     ['the first of the next month', null, { day: false, sameMonth: false }],
   ] as const)('takes today and this month from the host clock on %s', async (_case, offset, expected) => {
-    const day = offset === null ? monthSpan(stand.seedDay).until : addDays(stand.seedDay, offset)
-    const later = await buildApiHost({ db: stand.db('prod'), config: stand.config, env: 'prod', today: () => day })
-    const seen = await figuresOf(later, tokens.demo)
+    const { seedDay } = api.stand
+    const day = offset === null ? monthSpan(seedDay).until : addDays(seedDay, offset)
+    const later = await buildApiHost({ db: api.db, config: api.config, env: 'prod', today: () => day })
+    const reply = await post<{ transaction: Figures }>(later, api.config, '/index/getInitData', {}, { token: await api.tokenOf(DEMO_ID) })
     await later.close()
-    const onSeedDay = await figuresOf(api.prod, tokens.demo)
+    const seen = reply.body.data.transaction
+    const onSeedDay = await figuresOf(DEMO_ID)
     expect(fen(seen.transaction_day) > 0).toBe(expected.day)
     expect(seen.merchant_today > 0).toBe(expected.day)
     if (expected.sameMonth) {
@@ -94,15 +82,14 @@ describe('/index/getInitData', () => {
   })
 
   it.each(['prod', 'test'] as const)('lists the newest notices on the %s host, each path opening its page', async (env) => {
-    const token = await login(api[env], stand.config)
-    const init = await post<{ message: { title: string; path: string }[] }>(api[env], stand.config, '/index/getInitData', {}, { token })
-    const notices = init.body.data.message
-    const list = await post<{ title: string }[]>(api[env], stand.config, '/message/system_message_list', { page: '1', limit: String(HOME_NOTICES) }, { token })
-    expect(notices.map((n) => n.title)).toEqual(list.body.data.map((n) => n.title))
+    const { call } = api.on(env)
+    const notices = (await call<{ message: { title: string; path: string }[] }>('/index/getInitData')).data.message
+    const list = await call<{ title: string }[]>('/message/system_message_list', { page: '1', limit: String(HOME_NOTICES) })
+    expect(notices.map((n) => n.title)).toEqual(list.data.map((n) => n.title))
     expect(notices).toHaveLength(HOME_NOTICES)
     for (const notice of notices) {
-      expect(notice.path.startsWith(`${stand.config.assetHost}/notice/${env}/`)).toBe(true)
-      const page = await web.inject({ method: 'GET', url: notice.path.slice(stand.config.assetHost.length) })
+      expect(notice.path.startsWith(`${api.config.assetHost}/notice/${env}/`)).toBe(true)
+      const page = await web.inject({ method: 'GET', url: notice.path.slice(api.config.assetHost.length) })
       expect(page.statusCode).toBe(200)
       expect(page.payload).toContain(`<h1>${notice.title}</h1>`)
     }
@@ -111,10 +98,9 @@ describe('/index/getInitData', () => {
 
 describe('/user/is_loop_back', () => {
   it.each([
-    ['demo', { is_loop_back: 1, is_free_change: 1 }],
-    ['second', { is_loop_back: 0, is_free_change: 0 }],
-  ] as const)('answers the switches of the %s agent', async (who, switches) => {
-    const reply = await post(api.prod, stand.config, '/user/is_loop_back', {}, { token: tokens[who] })
-    expect(reply.body).toEqual({ errCode: 0, message: '操作成功', data: switches })
+    ['demo', DEMO_ID, { is_loop_back: 1, is_free_change: 1 }],
+    ['second demo', SECOND_DEMO_ID, { is_loop_back: 0, is_free_change: 0 }],
+  ] as const)('answers the switches of the %s agent, and nothing else of its record', async (_who, agent, switches) => {
+    expect(await api.call('/user/is_loop_back', {}, agent)).toEqual({ errCode: 0, message: '操作成功', data: switches })
   })
 })

@@ -1,5 +1,7 @@
-import type { RouteModule } from '../context'
+import { Type } from 'typebox'
 import { ok } from '../http/envelope'
+import { NO_FIELDS } from '../http/fields'
+import type { RouteModule } from '../http/routes'
 import { daySpan, monthSpan, type DaySpan } from '../lib/clock'
 import { yuan } from '../views/amounts'
 import { noticePath } from '../views/notice'
@@ -7,11 +9,24 @@ import { noticePath } from '../views/notice'
 /** Notices in the home tab's notice bar. */
 export const HOME_NOTICES = 5
 
-const NO_FIELDS = { body: { type: 'object', properties: {} } }
+const InitData = Type.Object({
+  transaction: Type.Object({
+    // The month's trade amount goes under this name.
+    transaction_today: Type.String(),
+    profit_count_month: Type.String(),
+    merchant_count: Type.Integer(),
+    transaction_day: Type.String(),
+    profit_today: Type.String(),
+    merchant_today: Type.Integer(),
+  }),
+  message: Type.Array(Type.Object({ title: Type.String(), path: Type.String() })),
+})
+
+const Switches = Type.Object({ is_loop_back: Type.Integer(), is_free_change: Type.Integer() })
 
 /** The home tab: the month's and the day's figures, the latest notices, the agent's switches. */
-export const homeRoutes: RouteModule = (app, ctx) => {
-  app.post('/index/getInitData', { schema: NO_FIELDS }, async (request) => {
+export const homeRoutes: RouteModule = (routes, ctx) => {
+  routes.post('/index/getInitData', { body: NO_FIELDS, data: InitData }, async (request) => {
     const { figures, notices } = ctx.repos
     const agentId = request.agentId
     const today = ctx.today()
@@ -21,7 +36,6 @@ export const homeRoutes: RouteModule = (app, ctx) => {
     const day = daySpan(today)
     return ok({
       transaction: {
-        // The month's trade amount goes under this name.
         transaction_today: trades(month),
         profit_count_month: profit(month),
         merchant_count: figures.teamMerchantsAdded(agentId, month),
@@ -29,15 +43,11 @@ export const homeRoutes: RouteModule = (app, ctx) => {
         profit_today: profit(day),
         merchant_today: figures.teamMerchantsAdded(agentId, day),
       },
-      message: notices.latest(HOME_NOTICES).map((notice) => ({
-        title: notice.title,
-        path: noticePath(ctx.config, ctx.env, notice.id),
-      })),
+      message: notices.latest(HOME_NOTICES).map((notice) => ({ title: notice.title, path: noticePath(ctx.config, ctx.env, notice.id) })),
     })
   })
 
-  app.post('/user/is_loop_back', { schema: NO_FIELDS }, async (request) => {
-    const agent = ctx.repos.agents.findById(request.agentId)!
-    return ok({ is_loop_back: agent.is_loop_back, is_free_change: agent.is_free_change })
-  })
+  routes.post('/user/is_loop_back', { body: NO_FIELDS, data: Switches }, async (request) =>
+    ok(ctx.repos.agents.findById(request.agentId)!),
+  )
 }

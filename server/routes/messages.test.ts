@@ -1,10 +1,7 @@
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { secondDemoPhone } from '../config'
-import { buildApiHost } from '../hosts/api'
+import { describe, expect, it } from 'vitest'
 import { Code } from '../http/envelope'
-import { DEMO_ID } from '../seed/world'
-import { login, openStand, post, SEED_TIMEOUT, type Stand } from '../testing/stand'
+import { DEMO_ID, SECOND_DEMO_ID } from '../seed/world'
+import { routeTest } from '../testing/routeTest'
 
 interface Counts {
   sys_msg_count: number
@@ -32,32 +29,14 @@ interface RateDetail {
   list: { title: string; old_arr: RateRecord; now_arr: RateRecord }[]
 }
 
-let stand: Stand
-let api: FastifyInstance
-let demo: string
-let second: string
+const api = routeTest(['test'])
 
-beforeAll(async () => {
-  stand = await openStand(['test'])
-  api = await buildApiHost({ db: stand.db('test'), config: stand.config, env: 'test', today: stand.today })
-  demo = await login(api, stand.config)
-  second = await login(api, stand.config, secondDemoPhone(stand.config))
-}, SEED_TIMEOUT)
+const counts = async (as = DEMO_ID): Promise<Counts> => (await api.call<Counts>('/message/message_number', {}, as)).data
 
-afterAll(async () => {
-  await api.close()
-  stand.close()
-})
+const page = async (path: string, number: number, limit: number, as = DEMO_ID): Promise<Row[]> =>
+  (await api.call<Row[]>(path, { page: String(number), limit: String(limit) }, as)).data
 
-const call = async <T = any>(path: string, params: Record<string, string> = {}, token = demo) =>
-  (await post<T>(api, stand.config, path, params, { token })).body
-
-const counts = async (token = demo): Promise<Counts> => (await call<Counts>('/message/message_number', {}, token)).data
-
-const page = async (path: string, number: number, limit: number, token = demo): Promise<Row[]> =>
-  (await call<Row[]>(path, { page: String(number), limit: String(limit) }, token)).data
-
-const allRows = async (path: string, token = demo): Promise<Row[]> => page(path, 1, 100, token)
+const allRows = async (path: string, as = DEMO_ID): Promise<Row[]> => page(path, 1, 100, as)
 
 const LISTS = [
   ['/message/system_message_list', { id: 'number', title: 'string', create_time: 'string', read_status: 'number', path: 'string' }],
@@ -66,7 +45,7 @@ const LISTS = [
 
 describe('/message/message_number', () => {
   it('leaves the demo agent unread notices, cost changes and divide changes', async () => {
-    const reply = await call<Counts>('/message/message_number')
+    const reply = await api.call<Counts>('/message/message_number')
     expect(reply.errCode).toBe(0)
     expect(Object.keys(reply.data).sort()).toEqual(['rate_free_count', 'rate_msg_count', 'sys_msg_count'])
     for (const count of Object.values(reply.data)) {
@@ -106,29 +85,29 @@ describe.each(LISTS)('%s', (path, fields) => {
 
 describe('/message/edit_read', () => {
   it('marks one notice read for this agent only', async () => {
-    const before = { demo: await counts(), second: await counts(second) }
+    const before = { demo: await counts(), second: await counts(SECOND_DEMO_ID) }
     const notice = (await allRows('/message/system_message_list')).find((row) => row.read_status === 0)!
-    const reply = await call('/message/edit_read', { message_id: String(notice.id) })
+    const reply = await api.call('/message/edit_read', { message_id: String(notice.id) })
     expect(reply.errCode).toBe(0)
     expect((await counts()).sys_msg_count).toBe(before.demo.sys_msg_count - 1)
     const row = (await allRows('/message/system_message_list')).find((r) => r.id === notice.id)!
     expect(row.read_status).toBe(1)
     // Reading it again changes nothing, and the other agent's marks are its own.
-    await call('/message/edit_read', { message_id: String(notice.id) })
+    await api.call('/message/edit_read', { message_id: String(notice.id) })
     expect((await counts()).sys_msg_count).toBe(before.demo.sys_msg_count - 1)
-    expect(await counts(second)).toEqual(before.second)
+    expect(await counts(SECOND_DEMO_ID)).toEqual(before.second)
   })
 
   it.each([
     ['an unknown notice', '99999', Code.FAIL, '消息不存在'],
     ['an id that is not a number', 'abc', Code.PARAMETER, '参数格式不正确：消息ID(message_id)'],
   ])('refuses %s', async (_case, id, code, message) => {
-    expect(await call('/message/edit_read', { message_id: id })).toEqual({ errCode: code, message, data: null })
+    expect(await api.call('/message/edit_read', { message_id: id })).toEqual({ errCode: code, message, data: null })
   })
 })
 
 describe('/message/edit_rate_detail', () => {
-  const detail = async (id: number, token = demo) => call<RateDetail>('/message/edit_rate_detail', { id: String(id) }, token)
+  const detail = async (id: number, as = DEMO_ID) => api.call<RateDetail>('/message/edit_rate_detail', { id: String(id) }, as)
 
   it('answers the before and after records of every rate item', async () => {
     const records: RateRecord[][] = []
@@ -155,7 +134,7 @@ describe('/message/edit_rate_detail', () => {
   })
 
   it('reads an unread cost change when it is opened', async () => {
-    stand.db('test').prepare('UPDATE rate_messages SET read_status = 0 WHERE agent_id = ?').run(DEMO_ID)
+    api.db.prepare('UPDATE rate_messages SET read_status = 0 WHERE agent_id = ?').run(DEMO_ID)
     const before = await counts()
     const message = (await allRows('/message/message_rate_list'))[0]
     expect(message.read_status).toBe(0)
@@ -167,7 +146,7 @@ describe('/message/edit_rate_detail', () => {
   })
 
   it("refuses another agent's message and leaves it unread", async () => {
-    const db = stand.db('test')
+    const db = api.db
     const other = db.prepare('SELECT id FROM rate_messages WHERE agent_id <> ? AND read_status = 0 LIMIT 1').pluck().get(DEMO_ID) as number
     expect(await detail(other)).toEqual({ errCode: Code.FAIL, message: '消息不存在', data: null })
     expect(db.prepare('SELECT read_status FROM rate_messages WHERE id = ?').pluck().get(other)).toBe(0)
@@ -197,8 +176,8 @@ describe('every paged list', () => {
       const params = Object.fromEntries(
         Object.entries({ ...filters, page: '1', limit: '10', ...change }).filter(([, value]) => value !== undefined),
       ) as Record<string, string>
-      expect(await call(path, params)).toEqual({ errCode: Code.PARAMETER, message, data: null })
+      expect(await api.call(path, params)).toEqual({ errCode: Code.PARAMETER, message, data: null })
     }
-    expect((await call(path, { ...filters, page: '1', limit: '100' })).errCode).toBe(0)
+    expect((await api.call(path, { ...filters, page: '1', limit: '100' })).errCode).toBe(0)
   })
 })

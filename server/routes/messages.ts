@@ -1,18 +1,39 @@
-import type { RouteModule } from '../context'
+import { Type } from 'typebox'
 import { ok, refuse } from '../http/envelope'
-import { pagedBody, pageWindow, type PageBody } from '../http/paging'
+import { Id, NO_FIELDS } from '../http/fields'
+import { Paged, pageWindow } from '../http/paging'
+import type { RouteModule } from '../http/routes'
 import { shanghaiTime } from '../lib/clock'
 import { noticePath } from '../views/notice'
-import { rateChangeItem } from '../views/rateChange'
+import { RateChangeItem, rateChangeItem } from '../views/rateChange'
 
 const NO_MESSAGE = '消息不存在'
-const ID = { type: 'string', pattern: '^[0-9]{1,12}$' }
+
+const Counts = Type.Object({ sys_msg_count: Type.Integer(), rate_msg_count: Type.Integer(), rate_free_count: Type.Integer() })
+
+const NoticeRow = Type.Object({
+  id: Type.Integer(),
+  title: Type.String(),
+  create_time: Type.String(),
+  read_status: Type.Integer(),
+  path: Type.String(),
+})
+
+const RateMessageRow = Type.Object({
+  id: Type.Integer(),
+  brand_name: Type.String(),
+  mssage_name: Type.String(),
+  create_time: Type.String(),
+  read_status: Type.Integer(),
+})
+
+const RateDetail = Type.Object({ brand_name: Type.String(), list: Type.Array(RateChangeItem) })
 
 /** System notices and the settlement-cost change messages, with their read marks. */
-export const messageRoutes: RouteModule = (app, ctx) => {
+export const messageRoutes: RouteModule = (routes, ctx) => {
   const { notices, changeMessages } = ctx.repos
 
-  app.post('/message/message_number', { schema: { body: { type: 'object', properties: {} } } }, async (request) =>
+  routes.post('/message/message_number', { body: NO_FIELDS, data: Counts }, async (request) =>
     ok({
       sys_msg_count: notices.unreadCount(request.agentId),
       rate_msg_count: changeMessages.unreadRateCount(request.agentId),
@@ -20,52 +41,28 @@ export const messageRoutes: RouteModule = (app, ctx) => {
     }),
   )
 
-  app.post<{ Body: PageBody }>('/message/system_message_list', { schema: { body: pagedBody() } }, async (request) =>
+  routes.post('/message/system_message_list', { body: Paged(), data: Type.Array(NoticeRow) }, async (request) =>
     ok(
-      notices.pageFor(request.agentId, pageWindow(request.body)).map((notice) => ({
-        id: notice.id,
-        title: notice.title,
-        create_time: notice.create_time,
-        read_status: notice.read_status,
-        path: noticePath(ctx.config, ctx.env, notice.id),
-      })),
+      notices
+        .pageFor(request.agentId, pageWindow(request.body))
+        .map((notice) => ({ ...notice, path: noticePath(ctx.config, ctx.env, notice.id) })),
     ),
   )
 
-  app.post<{ Body: PageBody }>('/message/message_rate_list', { schema: { body: pagedBody() } }, async (request) =>
-    ok(
-      changeMessages.ratePageFor(request.agentId, pageWindow(request.body)).map((message) => ({
-        id: message.id,
-        brand_name: message.brand_name,
-        mssage_name: message.text,
-        create_time: message.create_time,
-        read_status: message.read_status,
-      })),
-    ),
+  routes.post('/message/message_rate_list', { body: Paged(), data: Type.Array(RateMessageRow) }, async (request) =>
+    ok(changeMessages.ratePageFor(request.agentId, pageWindow(request.body))),
   )
 
-  app.post<{ Body: { message_id: string } }>(
-    '/message/edit_read',
-    {
-      schema: {
-        body: { type: 'object', required: ['message_id'], properties: { message_id: { ...ID, title: '消息ID' } } },
-      },
-    },
-    async (request) => {
-      if (!notices.markRead(Number(request.body.message_id), request.agentId, shanghaiTime())) throw refuse(NO_MESSAGE)
-      return ok(null)
-    },
-  )
+  routes.post('/message/edit_read', { body: Type.Object({ message_id: Id('消息ID') }), data: Type.Null() }, async (request) => {
+    if (!notices.markRead(Number(request.body.message_id), request.agentId, shanghaiTime())) throw refuse(NO_MESSAGE)
+    return ok(null)
+  })
 
-  app.post<{ Body: { id: string } }>(
-    '/message/edit_rate_detail',
-    { schema: { body: { type: 'object', required: ['id'], properties: { id: { ...ID, title: '消息ID' } } } } },
-    async (request) => {
-      const message = changeMessages.rateMessageOf(request.agentId, Number(request.body.id))
-      if (!message) throw refuse(NO_MESSAGE)
-      // Opening the change is what reads it.
-      changeMessages.markRateRead(request.agentId, message.id)
-      return ok({ brand_name: message.brand_name, list: changeMessages.rateItems(message.id).map(rateChangeItem) })
-    },
-  )
+  routes.post('/message/edit_rate_detail', { body: Type.Object({ id: Id('消息ID') }), data: RateDetail }, async (request) => {
+    const message = changeMessages.rateMessageOf(request.agentId, Number(request.body.id))
+    if (!message) throw refuse(NO_MESSAGE)
+    // Opening the change is what reads it.
+    changeMessages.markRateRead(request.agentId, message.id)
+    return ok({ brand_name: message.brand_name, list: changeMessages.rateItems(message.id).map(rateChangeItem) })
+  })
 }

@@ -1,40 +1,25 @@
-import type { FastifyInstance } from 'fastify'
 import { readdirSync } from 'node:fs'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { buildApiHost } from '../hosts/api'
-import { buildFileHost, uploadDir } from '../hosts/file'
+import { describe, expect, it } from 'vitest'
+import { uploadDir } from '../hosts/file'
 import { Code } from '../http/envelope'
-import { login, multipart, openStand, SEED_TIMEOUT, type Part, type Stand } from '../testing/stand'
+import { DEMO_ID } from '../seed/world'
+import { routeTest } from '../testing/routeTest'
+import { multipart, type Part } from '../testing/stand'
 import { MAX_UPLOAD_BYTES } from './upload'
 
-let stand: Stand
-let files: FastifyInstance
-let token: string
+const api = routeTest(['test'])
 const png = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c489', 'hex')
-
-beforeAll(async () => {
-  stand = await openStand(['test'])
-  const api = await buildApiHost({ db: stand.db('test'), config: stand.config, env: 'test' })
-  token = await login(api, stand.config)
-  await api.close()
-  files = await buildFileHost({ db: stand.db('test'), config: stand.config, env: 'test' })
-}, SEED_TIMEOUT)
-
-afterAll(async () => {
-  await files.close()
-  stand.close()
-})
 
 async function upload(parts: Part[] | null, headers: Record<string, string | undefined> = {}) {
   const form = parts ? multipart(parts) : null
-  const response = await files.inject({
+  const response = await api.files.inject({
     method: 'POST',
     url: '/file_upload',
     headers: Object.fromEntries(
       Object.entries({
         'content-type': form ? form.contentType : 'application/json',
-        'Organization-Secret': stand.config.orgSecret,
-        token,
+        'Organization-Secret': api.config.orgSecret,
+        token: await api.tokenOf(DEMO_ID),
         type: '1',
         file_ext: 'png',
         ...headers,
@@ -45,7 +30,7 @@ async function upload(parts: Part[] | null, headers: Record<string, string | und
   return response.json() as { errCode: number; message: string; data: { file_path: string } | null }
 }
 
-const stored = (): string[] => readdirSync(uploadDir(stand.config, 'test')).filter((name) => !name.startsWith('.'))
+const stored = (): string[] => readdirSync(uploadDir(api.config, 'test')).filter((name) => !name.startsWith('.'))
 
 describe('/file_upload', () => {
   it.each([
@@ -63,11 +48,11 @@ describe('/file_upload', () => {
   })
 
   it('refuses a file over 10 MB and keeps nothing of it', async () => {
-    const before = readdirSync(uploadDir(stand.config, 'test'))
+    const before = readdirSync(uploadDir(api.config, 'test'))
     const big = Buffer.alloc(MAX_UPLOAD_BYTES + 1, 1)
     const reply = await upload([{ name: 'file_ext', value: 'jpg' }, { name: 'file', filename: 'big.jpg', content: big }])
     expect(reply).toMatchObject({ errCode: Code.FILE_TOO_LARGE, message: '文件大小不能超过10MB' })
-    expect(readdirSync(uploadDir(stand.config, 'test'))).toEqual(before)
+    expect(readdirSync(uploadDir(api.config, 'test'))).toEqual(before)
   })
 
   it('keeps a picture under a generated name and serves it back from the file host', async () => {
@@ -77,24 +62,24 @@ describe('/file_upload', () => {
     )
     expect(reply.errCode).toBe(0)
     const address = reply.data!.file_path
-    expect(address.startsWith(`${stand.config.hosts.test.file}/uploads/`)).toBe(true)
+    expect(address.startsWith(`${api.config.hosts.test.file}/uploads/`)).toBe(true)
     const name = address.split('/').pop()!
     expect(name).toMatch(/^\d{8}-[0-9a-f]{24}\.png$/)
     expect(stored()).toContain(name)
 
-    const served = await files.inject({ method: 'GET', url: new URL(address).pathname })
+    const served = await api.files.inject({ method: 'GET', url: new URL(address).pathname })
     expect(served.statusCode).toBe(200)
     expect(served.headers['content-type']).toBe('image/png')
     expect(served.rawPayload.equals(png)).toBe(true)
 
-    const row = stand.db('test').prepare('SELECT agent_id, kind, size FROM uploads WHERE file_name = ?').get(name)
+    const row = api.db.prepare('SELECT agent_id, kind, size FROM uploads WHERE file_name = ?').get(name)
     expect(row).toEqual({ agent_id: 2, kind: 5, size: png.length })
   })
 
   it.each(['/uploads/../test.sqlite', '/uploads/%2e%2e/test.sqlite', '/uploads/..%2ftest.sqlite'])(
     'does not serve %s from outside the upload folder',
     async (url) => {
-      const response = await files.inject({ method: 'GET', url })
+      const response = await api.files.inject({ method: 'GET', url })
       expect(response.statusCode).toBeGreaterThanOrEqual(400)
       expect(response.rawPayload.includes(Buffer.from('SQLite format'))).toBe(false)
     },
@@ -125,15 +110,21 @@ describe('/file_upload, what the bytes say', () => {
     ['a form cut off inside the file', `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n\x89PNG`],
     ['a part header without its end', `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"`],
   ])('answers %s with 400 in the envelope and keeps nothing', async (_case, body) => {
-    const before = readdirSync(uploadDir(stand.config, 'test'))
-    const response = await files.inject({
+    const before = stored()
+    const response = await api.files.inject({
       method: 'POST',
       url: '/file_upload',
-      headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, 'Organization-Secret': stand.config.orgSecret, token, type: '1', file_ext: 'png' },
+      headers: {
+        'content-type': `multipart/form-data; boundary=${boundary}`,
+        'Organization-Secret': api.config.orgSecret,
+        token: await api.tokenOf(DEMO_ID),
+        type: '1',
+        file_ext: 'png',
+      },
       payload: Buffer.from(body, 'latin1'),
     })
     expect(response.statusCode).toBe(400)
     expect(response.json()).toEqual({ errCode: Code.PARAMETER, message: '上传数据格式错误，请重新上传', data: null })
-    expect(readdirSync(uploadDir(stand.config, 'test'))).toEqual(before)
+    expect(stored()).toEqual(before)
   })
 })

@@ -4,14 +4,18 @@ import { open, rename, rm, stat } from 'node:fs/promises'
 import { extname, join } from 'node:path'
 import { pipeline } from 'node:stream/promises'
 import type { FastifyInstance } from 'fastify'
+import { Type } from 'typebox'
 import type { HostContext } from '../context'
-import { Code, ok, refuse, Text } from '../http/envelope'
+import { Code, envelope, ok, refuse, Text } from '../http/envelope'
 import { checkOrganization, sessionAgent } from '../http/protocol'
 import { LEADING_BYTES, matchesPictureType, PICTURE_EXTENSIONS } from '../lib/pictureType'
 import { asMalformedForm } from './uploadForm'
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
 export const UPLOAD_PREFIX = '/uploads/'
+
+/** The reply: the address of the kept picture on the file host. */
+const Uploaded = Type.Object({ file_path: Type.String() })
 
 /** Limits handed to @fastify/multipart: one file part, a few small fields. */
 export const UPLOAD_LIMITS = { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, fieldSize: 1024, parts: 12 }
@@ -38,7 +42,7 @@ async function leadingBytes(path: string): Promise<Uint8Array> {
  * name in `dir` and served back from UPLOAD_PREFIX.
  */
 export function uploadRoutes(app: FastifyInstance, ctx: HostContext, dir: string): void {
-  app.post('/file_upload', async (request) => {
+  app.post('/file_upload', { schema: { response: { 200: envelope(Uploaded) } } }, async (request) => {
     checkOrganization(request, ctx.config)
     const agentId = sessionAgent(request, ctx)
     if (!request.isMultipart()) throw refuse(Text.fileMissing, Code.FILE_MISSING)

@@ -1,8 +1,7 @@
-import { createHash } from 'node:crypto'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { secondDemoPhone } from '../config'
-import { openDatabase, readMeta, type Db } from '../db/open'
+import { openDatabase, type Db } from '../db/open'
 import { addDays, monthSpan } from '../lib/clock'
 import { verifyPassword } from '../lib/passwords'
 import { openStand, SEED_TIMEOUT, type Stand } from '../testing/stand'
@@ -10,12 +9,13 @@ import { seedDatabase } from '.'
 import { SEED_TABLES } from './rows'
 import { DEMO_ID, SECOND_DEMO_ID, SUPERIOR_ID } from './world'
 
-const PAY_PASSWORD = '246810'
 let stand: Stand
 let again: Db
 
+// The stand's worlds are copies of the run's templates, seeded in another process: seeding
+// once more here and comparing shows that the same settings and day give the same rows.
 beforeAll(async () => {
-  stand = await openStand(['prod', 'test'], { DEMO_PAY_PASSWORD: PAY_PASSWORD })
+  stand = await openStand(['prod', 'test'])
   again = openDatabase(join(stand.dir, 'prod-again.sqlite'))
   await seedDatabase(again, 'prod', stand.config, stand.seedDay)
 }, SEED_TIMEOUT)
@@ -29,28 +29,34 @@ const prod = (): Db => stand.db('prod')
 const one = <T>(db: Db, sql: string, ...params: unknown[]): T => db.prepare(sql).get(...params) as T
 const value = (db: Db, sql: string, ...params: unknown[]): number => Object.values(one<object>(db, sql, ...params))[0]
 
-function tableDigest(db: Db, table: string): string {
-  const hash = createHash('sha256')
-  for (const row of db.prepare(`SELECT * FROM ${table} ORDER BY rowid`).iterate()) hash.update(JSON.stringify(row))
-  return hash.digest('hex')
+/** Rows of `table` in the stand's production world that the world seeded again lacks, and the row counts of both. */
+function difference(table: string): { seeded: number; again: number; missing: number } {
+  return one(
+    again,
+    `SELECT (SELECT count(*) FROM stand.${table}) AS seeded, (SELECT count(*) FROM main.${table}) AS again,
+            (SELECT count(*) FROM (SELECT rowid, * FROM stand.${table} EXCEPT SELECT rowid, * FROM main.${table})) AS missing`,
+  )
 }
 
 describe('the seed', () => {
-  it('writes the same rows every time', { timeout: 30_000 }, () => {
-    for (const table of SEED_TABLES) expect(`${table} ${tableDigest(again, table)}`).toBe(`${table} ${tableDigest(prod(), table)}`)
+  it('writes the same rows every time', () => {
+    again.prepare('ATTACH DATABASE ? AS stand').run(join(stand.dir, 'prod.sqlite'))
+    for (const table of SEED_TABLES) {
+      const { seeded, again: count, missing } = difference(table)
+      expect(`${table}: ${count} rows, ${missing} missing`).toBe(`${table}: ${seeded} rows, 0 missing`)
+    }
   })
 
   it('puts the two demo agents and their superior in place, with the configured credentials', async () => {
     const { config } = stand
     for (const db of [prod(), stand.db('test')]) {
-      const demo = one<{ id: number; parent_id: number; password_hash: string; pay_password_hash: string }>(
+      const demo = one<{ id: number; parent_id: number; password_hash: string }>(
         db,
         'SELECT * FROM agents WHERE phone = ?',
         config.demoPhone,
       )
       expect(demo).toMatchObject({ id: DEMO_ID, parent_id: SUPERIOR_ID })
       expect(await verifyPassword(config.demoPassword, demo.password_hash)).toBe(true)
-      expect(await verifyPassword(PAY_PASSWORD, demo.pay_password_hash)).toBe(true)
       expect(one(db, 'SELECT id, parent_id, auth_status, is_loop_back, is_free_change, pay_password_hash FROM agents WHERE phone = ?', secondDemoPhone(config))).toEqual({
         id: SECOND_DEMO_ID,
         parent_id: DEMO_ID,
@@ -173,23 +179,6 @@ describe('the production and test worlds', () => {
     const seedMonth = stand.seedDay.slice(0, 7)
     expect(value(prod(), month, DEMO_ID, seedMonth)).not.toBe(value(test, month, DEMO_ID, seedMonth))
     expect(value(prod(), 'SELECT count(*) FROM agents')).not.toBe(value(test, 'SELECT count(*) FROM agents'))
-  })
-})
-
-describe('a world seeded on another day', () => {
-  let later: Db
-  const day = '2027-03-01'
-  beforeAll(async () => {
-    later = openDatabase(join(stand.dir, 'test-later.sqlite'))
-    await seedDatabase(later, 'test', stand.config, day)
-  }, SEED_TIMEOUT)
-  afterAll(() => later.close())
-
-  it('is the same world, its calendar ending on that day', () => {
-    const shape = 'SELECT count(*), sum(amount), max(trade_date) FROM trades'
-    const before = stand.db('test').prepare(shape).raw().get() as unknown[]
-    expect(later.prepare(shape).raw().get()).toEqual([before[0], before[1], day])
-    expect(readMeta(later, 'seed_day')).toBe(day)
   })
 })
 

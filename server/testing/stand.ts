@@ -1,19 +1,22 @@
 import type { FastifyInstance, InjectOptions } from 'fastify'
-import { mkdtempSync, rmSync } from 'node:fs'
+import { Type } from 'typebox'
+import { copyFileSync, existsSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { inject } from 'vitest'
 import { signRecord, type ParamRecord } from '../../src/common/signing'
 import { loadConfig, type Config, type EnvName } from '../config'
-import type { RouteModule } from '../context'
 import { openDatabase, type Db } from '../db/open'
-import type { Envelope } from '../http/envelope'
+import { ok, type Envelope } from '../http/envelope'
+import { NO_FIELDS } from '../http/fields'
+import type { RouteModule } from '../http/routes'
 import { seedDatabase } from '../seed'
+import { STAND_DAY, templateFile } from './templates'
+
+export { STAND_DAY }
 
 /** Hook time for opening a stand: seeding takes seconds, more while other suites run. */
 export const SEED_TIMEOUT = 60_000
-
-/** The day a stand's worlds end on, unless a test asks for another. */
-export const STAND_DAY = '2026-11-18'
 
 /** Settings of every stand over the repository's: tests log in often, from one address. */
 export const STAND_SETTINGS: Readonly<Record<string, string>> = { LOGIN_ADDRESS_ATTEMPTS: '100000', LOGIN_PHONE_FAILURES: '100000' }
@@ -21,6 +24,10 @@ export const STAND_SETTINGS: Readonly<Record<string, string>> = { LOGIN_ADDRESS_
 /**
  * A test stand: the repository's settings with a fresh temporary data folder, and the
  * seeded databases of the environments asked for. Close it in afterAll.
+ *
+ * With the repository's settings, a world is a copy of the run's template of that
+ * environment and day (seeded once, in the server project's global setup); other
+ * settings or days are seeded here.
  */
 export interface Stand {
   config: Config
@@ -40,11 +47,19 @@ export async function openStand(
 ): Promise<Stand> {
   const dir = mkdtempSync(join(tmpdir(), 'corvane-server-'))
   const config = loadConfig({ environment: { ...process.env, ...STAND_SETTINGS, DATA_DIR: dir, ...environment } })
+  const templates = Object.keys(environment).length === 0 ? inject('standTemplates') : undefined
   const dbs = new Map<EnvName, Db>()
   for (const env of envs) {
-    const db = openDatabase(join(dir, `${env}.sqlite`))
-    await seedDatabase(db, env, config, seedDay)
-    dbs.set(env, db)
+    const file = join(dir, `${env}.sqlite`)
+    const template = templates ? templateFile(templates, env, seedDay) : ''
+    if (template && existsSync(template)) {
+      copyFileSync(template, file)
+      dbs.set(env, openDatabase(file))
+    } else {
+      const db = openDatabase(file)
+      await seedDatabase(db, env, config, seedDay)
+      dbs.set(env, db)
+    }
   }
   return {
     config,
@@ -138,10 +153,21 @@ export function multipart(parts: Part[]): Pick<InjectOptions, 'payload'> & { con
   return { payload: Buffer.concat(chunks), contentType: `multipart/form-data; boundary=${boundary}` }
 }
 
-/** A probe route module: answers the session's agent id, or throws on /probe/throw. */
-export const probeRoutes: RouteModule = (app) => {
-  app.post('/probe/whoami', async (request) => ({ errCode: 0, message: 'ok', data: { agentId: request.agentId } }))
-  app.post('/probe/throw', async () => {
+const AgentId = Type.Object({ agentId: Type.Integer() })
+
+/**
+ * Probe routes: the session's agent id (/probe/whoami, and /probe/open without a
+ * session), a reply with a field its schema does not name (/probe/extra) or without one
+ * it names (/probe/short), and a handler that throws (/probe/throw).
+ */
+export const probeRoutes: RouteModule = (routes) => {
+  routes.post('/probe/whoami', { body: NO_FIELDS, data: AgentId }, async (request) => ok({ agentId: request.agentId }, 'ok'))
+  routes.post('/probe/open', { public: true, body: NO_FIELDS, data: AgentId }, async (request) => ok({ agentId: request.agentId }, 'ok'))
+  routes.post('/probe/extra', { body: NO_FIELDS, data: AgentId }, async (request) =>
+    ok({ agentId: request.agentId, password_hash: 'scrypt$not-for-the-reply' }, 'ok'),
+  )
+  routes.post('/probe/short', { body: NO_FIELDS, data: AgentId }, async () => ok({} as { agentId: number }, 'ok'))
+  routes.post('/probe/throw', { body: NO_FIELDS, data: Type.Null() }, async () => {
     throw new Error('boom')
   })
 }

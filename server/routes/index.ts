@@ -1,0 +1,9 @@
+import type { RouteModule } from '../http/routes'
+import { accountRoutes } from './account'
+import { activityRoutes } from './activities'
+import { agreementRoutes } from './agreements'
+import { homeRoutes } from './home'
+import { messageRoutes } from './messages'
+
+/** Every subsystem's signed routes; each host keeps those it serves (`host` of the route). */
+export const ROUTE_MODULES: readonly RouteModule[] = [accountRoutes, agreementRoutes, homeRoutes, messageRoutes, activityRoutes]
