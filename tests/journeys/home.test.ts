@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
-import { agreePrivacy, logIn, phoneSessions, shot, textsOf, topPage, visible } from './phone'
+import { agreePrivacy, logIn, phoneSessions, screenOf, shot, textsOf, topPage, visible } from './phone'
 
 const phone = phoneSessions()
 
@@ -36,15 +36,20 @@ describe('home, messages and notices', () => {
     await home.getByRole('button', { name: '消息' }).click()
     const messages = topPage(page)
     await visible(messages.locator('.message').first())
-    const unread = await messages.locator('.message-dot').count()
-    await messages.locator('.message', { has: page.locator('.message-dot') }).first().click()
+    // the list draws only the rows in view, and more of them once it has measured the first:
+    // follow the one row opened rather than a count of dots
+    const unreadRow = messages.locator('.message', { has: page.locator('.message-dot') }).first()
+    const title = (await unreadRow.locator('.message-title').textContent())?.trim() ?? ''
+    await unreadRow.click()
     const notice = topPage(page)
     await visible(notice.locator('iframe'))
     expect(await notice.locator('iframe').getAttribute('src')).toMatch(/\/notice\//)
     await shot(page, 'notice-page')
     await page.goBack()
-    await visible(messages.locator('.message').first())
-    expect(await messages.locator('.message-dot').count()).toBe(unread - 1)
+    const readRow = messages.locator('.message').filter({ has: page.locator('.message-title').getByText(title, { exact: true }) })
+    await screenOf(page, 'pages/home/messageList/messageList')
+    await visible(readRow)
+    expect(await readRow.locator('.message-dot').count()).toBe(0)
 
     await messages.getByRole('tab', { name: '结算价调整' }).click()
     await visible(messages.locator('.message-text').first())

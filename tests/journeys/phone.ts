@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs'
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { afterEach, expect } from 'vitest'
+import { checkScreen, uncheckedScreens, watchScreens } from './accessibility'
 import { appUrl } from './env'
 
 export const SHOTS_DIR = 'test-results/journeys'
@@ -12,20 +13,24 @@ function chromiumPath(): string {
 /** What the app host's Content-Security-Policy refused during a journey. */
 export const policyViolations: string[] = []
 
-/** A phone-sized browser on the journey build, fresh storage each time. */
-export async function openPhone(): Promise<{ browser: Browser; context: BrowserContext; page: Page }> {
+/**
+ * A phone-sized browser on the journey build, fresh storage each time. At a zoom of 2 the same
+ * phone shows everything twice as large, as the browser's zoom does: half the CSS pixels across.
+ */
+export async function openPhone(zoom = 1): Promise<{ browser: Browser; context: BrowserContext; page: Page }> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
+    viewport: { width: Math.round(390 / zoom), height: Math.round(844 / zoom) },
+    deviceScaleFactor: 2 * zoom,
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
     serviceWorkers: 'block',
   })
+  await watchScreens(context)
   const page = await context.newPage()
   page.on('console', (message) => {
     if (message.type() === 'error' && message.text().includes('Content Security Policy')) policyViolations.push(message.text())
@@ -35,6 +40,7 @@ export async function openPhone(): Promise<{ browser: Browser; context: BrowserC
 }
 
 export async function shot(page: Page, name: string): Promise<void> {
+  await checkScreen(page)
   mkdirSync(SHOTS_DIR, { recursive: true })
   await page.screenshot({ path: `${SHOTS_DIR}/${name}.png` })
 }
@@ -45,8 +51,9 @@ export function topPage(page: Page) {
 }
 
 export async function agreePrivacy(page: Page): Promise<void> {
+  await visible(page.getByRole('button', { name: '同意并接受' }))
   await page.getByRole('button', { name: '同意并接受' }).click()
-  await page.getByText('账号登录').waitFor()
+  await visible(page.getByText('账号登录'))
 }
 
 export async function readStorage(page: Page, key: string): Promise<unknown> {
@@ -69,9 +76,57 @@ export async function toastText(page: Page): Promise<string> {
   return (await toast.textContent())?.trim() ?? ''
 }
 
-/** Waits until the locator shows, up to ten seconds. */
+/**
+ * Taps a control until the app answers with a toast, once the previous toast is gone. Some
+ * controls ignore taps for a while after an accepted one; the taps they ignore change nothing.
+ */
+export async function tapForToast(page: Page, control: Locator): Promise<string> {
+  const toast = page.locator('.ui-toast')
+  await toast.waitFor({ state: 'hidden', timeout: 20_000 })
+  await expect
+    .poll(
+      async () => {
+        if (!(await toast.isVisible())) await control.click()
+        return toast.isVisible()
+      },
+      { timeout: 20_000, interval: 200 },
+    )
+    .toBe(true)
+  return toastText(page)
+}
+
+/** Waits until the page of this path is the top of the stack, and returns it. */
+export async function screenOf(page: Page, path: string): Promise<Locator> {
+  const top = topPage(page)
+  await expect.poll(() => top.getAttribute('data-page'), { timeout: 20_000 }).toBe(path)
+  await checkScreen(page)
+  return top
+}
+
+/**
+ * The demo agent's home once every reply of its first show has landed (figures, unread badge,
+ * its two switches) and its settlement warning is closed, so that nothing more comes up.
+ */
+export async function settledDemoHome(page: Page): Promise<Locator> {
+  const home = await screenOf(page, 'pages/home/home')
+  const warning = page.getByRole('alertdialog')
+  await visible(warning)
+  await page.locator('.alert-mask').click({ position: { x: 10, y: 10 } })
+  await warning.waitFor({ state: 'hidden' })
+  await visible(home.locator('.home-badge'))
+  await visible(home.getByRole('button', { name: '自由调价' }))
+  await visible(home.getByRole('button', { name: '终端兑换' }))
+  await page.waitForFunction(() => document.querySelector('.figure-main .figure-value')?.textContent?.trim() !== '')
+  return home
+}
+
+/**
+ * Waits until the locator shows, up to twenty seconds, then puts what the page shows through
+ * the accessibility check: every screen a journey waits for is checked.
+ */
 export async function visible(locator: Locator): Promise<void> {
-  await locator.first().waitFor({ state: 'visible', timeout: 10_000 })
+  await locator.first().waitFor({ state: 'visible', timeout: 20_000 })
+  await checkScreen(locator.page())
 }
 
 /** Polls the texts of a locator's elements until they read as expected, or returns the last seen. */
@@ -87,16 +142,21 @@ export async function textsOf(locator: Locator, expected: string[]): Promise<str
 }
 
 /** For a test file: `phone()` opens a fresh phone browser, closed again after each test. */
-export function phoneSessions(): () => Promise<Page> {
+export function phoneSessions(zoom = 1): () => Promise<Page> {
   let browser: Browser | undefined
+  let page: Page | undefined
   afterEach(async () => {
+    const unchecked = page ? await uncheckedScreens(page) : []
     await browser?.close()
     browser = undefined
+    page = undefined
     expect(policyViolations.splice(0)).toEqual([])
+    expect(unchecked, 'screens shown without an accessibility check: wait for each with visible()').toEqual([])
   })
   return async () => {
-    const opened = await openPhone()
+    const opened = await openPhone(zoom)
     browser = opened.browser
+    page = opened.page
     return opened.page
   }
 }

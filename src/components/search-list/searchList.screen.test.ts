@@ -50,6 +50,28 @@ describe('searchList', () => {
     expect(rows(picker)).toEqual(banks)
   })
 
+  it('clears the keyword with a button named 清除, shown only while there is a keyword', async () => {
+    const picker = open()
+    const clear = () => picker.find('button[aria-label="清除"]')
+    expect(clear().exists()).toBe(false)
+    await box(picker).setValue('工商')
+    await clear().trigger('click')
+    expect((box(picker).element as HTMLInputElement).value).toBe('')
+    expect(rows(picker)).toEqual(banks)
+    expect(clear().exists()).toBe(false)
+  })
+
+  it.each([
+    ['a row', '.search-list-row', 'selSearchItem'],
+    ['the close control', '.search-list-close', 'closeClick'],
+  ])('answers Enter on %s as a tap, having a place in the tab order', async (_, selector, event) => {
+    const picker = open()
+    const control = picker.find(selector)
+    expect(control.attributes('tabindex')).toBe('0')
+    await control.trigger('keydown', { key: 'Enter' })
+    expect(picker.emitted(event)).toBeDefined()
+  })
+
   it('shows a replaced list unfiltered', async () => {
     const picker = open()
     await box(picker).setValue('中国')
