@@ -16,7 +16,7 @@ export type Register = (list: ListUnderTest) => void
 export function pagedBench(register: Register) {
   return defineComponent(() => {
     const list = ref<PagedListHandle<BenchRow> | null>(null)
-    const query: PageQuery<BenchRow> = (page, limit, done) => void fetchPage(page, limit).then(done)
+    const query: PageQuery<BenchRow> = (page, limit, done) => fetchPage(page, limit).then(done)
     onMounted(() =>
       register({
         scroller: () => document.querySelector('.paged-list') as HTMLElement,

@@ -63,6 +63,42 @@ describe('postRequest replies', () => {
     expect(fake.ui.loading).toBe(false)
   })
 
+  it('hides the indicator 3 s after a failure, also when another call showed it', async () => {
+    vi.useFakeTimers()
+    fake.network.on('/slow', 'hang')
+    fake.network.on('/any', 'fail')
+    postRequest('/slow', {}, true, onSuccess)
+    postRequest('/any', {}, false, onSuccess)
+    await vi.advanceTimersByTimeAsync(2999)
+    expect(fake.ui.loading).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(fake.ui.loading).toBe(false)
+  })
+
+  it.each([
+    ['a success, after its handler', { errCode: 0 }, 1],
+    ['a refusal', { errCode: 3, message: '不行' }, 0],
+    ['a reply that is not an envelope', raw(502, '<html></html>'), 0],
+    ['a transport failure', 'fail' as const, 0],
+    ['an expired session, without waiting for the dialog', { errCode: 300000, message: '登录已失效' }, 0],
+  ])('is over once the request ends in %s', async (_name, reply, calls) => {
+    fake.network.on('/any', reply)
+    fake.ui.answers.push(true)
+    await postRequest('/any', {}, false, onSuccess)
+    expect(handled).toHaveLength(calls)
+  })
+
+  it('is not over while the request is out', async () => {
+    fake.network.on('/any', 'hang')
+    let over = false
+    void postRequest('/any', {}, false, onSuccess).then(() => (over = true))
+    await flush()
+    expect(over).toBe(false)
+    fake.network.releaseHeld()
+    await flush()
+    expect(over).toBe(true)
+  })
+
   it('a handler that throws is not reported as a network failure', async () => {
     fake.network.on('/any', { errCode: 0 })
     postRequest('/any', {}, false, () => {

@@ -8,6 +8,7 @@ import { STATIC_SCRRET, STATIC_SIGN } from './reguler'
 import { endSession, isTestEnv } from './session'
 import { signRecord, type ParamRecord } from './signing'
 import { StorageKey } from './storageKeys'
+import { SERVER_TOAST_MS, serverToast } from './toasts'
 
 export type SuccessHandler = (envelope: ResponseEnvelope) => void
 
@@ -36,13 +37,13 @@ function storedToken(): string {
   return typeof token === 'string' ? token : String(token ?? '')
 }
 
-function toast(text: string): void {
-  platform().ui.toast({ title: text, icon: 'none', duration: 3000 })
-}
-
-function reportTransportFailure(showLoading: boolean): void {
-  toast(NETWORK_FAILURE_TEXT)
-  if (showLoading) setTimeout(() => platform().ui.hideLoading(), 3000)
+/**
+ * The one indicator may have been shown by another call still out; whoever showed it,
+ * a failure leaves it up for the time of its toast and then clears it.
+ */
+function reportTransportFailure(): void {
+  serverToast(NETWORK_FAILURE_TEXT)
+  setTimeout(() => platform().ui.hideLoading(), SERVER_TOAST_MS)
 }
 
 /** A screen's handler that throws is logged; it must not read as a network failure. */
@@ -69,13 +70,17 @@ function endExpiredSession(text: string): void {
     })
 }
 
-/** Signed POST to the agent back-end; onSuccess runs only for result code 0. */
+/**
+ * Signed POST to the agent back-end; onSuccess runs only for result code 0. The
+ * promise resolves once the request is over, however it ended (onSuccess, when it
+ * ran, has run by then): shared parts use it to know a request is no longer out.
+ */
 export function postRequest(
   path: string,
   params: ParamRecord | undefined,
   showLoading: boolean,
   onSuccess: SuccessHandler,
-): void {
+): Promise<void> {
   const { ui, http, log, system } = platform()
   if (showLoading) ui.showLoading()
   const hosts = hostPair()
@@ -93,24 +98,24 @@ export function postRequest(
   }
   log.write('request', url, maskSecrets(record))
 
-  http.post(url, headers, JSON.stringify(record), TIMEOUT_MS).then(
+  return http.post(url, headers, JSON.stringify(record), TIMEOUT_MS).then(
     (reply) => {
       ui.hideLoading()
       const envelope = parseEnvelope(reply.body)
       if (!envelope) {
         log.write('reply', url, reply.status, 'not an envelope')
-        toast(NETWORK_FAILURE_TEXT)
+        serverToast(NETWORK_FAILURE_TEXT)
         return
       }
       log.write('reply', url, maskSecrets(envelope))
       const code = resultCode(envelope)
       if (code === 0 || code === '0') runHandler(onSuccess, envelope)
       else if (code === SESSION_EXPIRED) endExpiredSession(resultText(envelope))
-      else if (path !== SILENT_PATH) toast(resultText(envelope))
+      else if (path !== SILENT_PATH) serverToast(resultText(envelope))
     },
     (error: unknown) => {
       log.write('failure', url, String(error))
-      reportTransportFailure(showLoading)
+      reportTransportFailure()
     },
   )
 }
@@ -120,8 +125,8 @@ export function fileExtension(filePath: string): string {
   return at < 0 ? '' : filePath.slice(at + 1)
 }
 
-/** Multipart upload of a local picture to the file host. */
-export function uploadFile(type: number, filePath: string, showLoading: boolean, onSuccess: SuccessHandler): void {
+/** Multipart upload of a local picture to the file host; resolves once it is over, like postRequest. */
+export function uploadFile(type: number, filePath: string, showLoading: boolean, onSuccess: SuccessHandler): Promise<void> {
   const { ui, http, log } = platform()
   if (showLoading) ui.showLoading()
   const url = `${hostPair().file}/file_upload`
@@ -132,22 +137,22 @@ export function uploadFile(type: number, filePath: string, showLoading: boolean,
   const blob = readLocalFile(filePath)
   if (!blob) {
     log.write('upload', filePath, 'no such local file')
-    reportTransportFailure(showLoading)
-    return
+    reportTransportFailure()
+    return Promise.resolve()
   }
   const part = { name: 'file', fileName: fileNameOf(filePath), blob }
-  http.upload(url, headers, part, { file_ext: ext }, TIMEOUT_MS).then(
+  return http.upload(url, headers, part, { file_ext: ext }, TIMEOUT_MS).then(
     (reply) => {
       log.write('reply', url, reply.status, reply.body.slice(0, 500))
       ui.hideLoading()
       const envelope = parseEnvelope(reply.body)
       if (!envelope) return
       if (resultCode(envelope) === 0) runHandler(onSuccess, envelope)
-      else toast(resultText(envelope))
+      else serverToast(resultText(envelope))
     },
     (error: unknown) => {
       log.write('failure', url, String(error))
-      reportTransportFailure(showLoading)
+      reportTransportFailure()
     },
   )
 }

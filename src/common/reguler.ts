@@ -1,6 +1,6 @@
 import { settings } from '@/app/settings'
-import { platform } from '@/platform'
 import { signingString, type ParamRecord } from './signing'
+import { checkToast } from './toasts'
 
 /** The signing suffix: "key=" and the shared signing key. */
 export const STATIC_SIGN = `key=${settings.signKey}`
@@ -14,7 +14,7 @@ export function isAbsent(value: unknown): boolean {
 /** True when value is present; otherwise shows message for 2 s and returns false. */
 export function nullText(value: unknown, message: string): boolean {
   if (!isAbsent(value)) return true
-  platform().ui.toast({ title: message, icon: 'none', duration: 2000 })
+  checkToast(message)
   return false
 }
 

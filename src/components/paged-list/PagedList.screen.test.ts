@@ -2,11 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, onMounted, ref, type PropType, type Ref, type VNode } from 'vue'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { settings } from '@/app/settings'
-import { postRequest } from '@/common/Request'
 import { installPlatform } from '@/platform'
 import { fakePlatform } from '@/platform/fake'
 import { layOutPagedLists } from '@/testing/layout'
 import PagedList from './PagedList.vue'
+import { pagedRequest } from './pagedRequest'
 import type { PageDone, PagedListHandle, PageQuery } from './types'
 
 interface Row {
@@ -47,6 +47,8 @@ function openList(query: PageQuery<Row>, emptyText?: string, draw: (row: Row) =>
     wrapper,
     list: () => list.value!,
     shown: () => wrapper.findAll('.row').map((row) => row.text()),
+    footer: () => wrapper.find('.paged-list-footer').exists(),
+    empty: () => wrapper.find('.paged-list-empty').exists(),
     scrollToEnd: async (event = 'scroll') => {
       scroller().scrollTop = list.value!.rows.length * ROW_HEIGHT - VIEW_HEIGHT
       scroller().dispatchEvent(new Event(event))
@@ -55,10 +57,30 @@ function openList(query: PageQuery<Row>, emptyText?: string, draw: (row: Row) =>
   }
 }
 
-/** A query whose asks stay open until the test answers them. */
+interface HeldAsk {
+  page: number
+  limit: number
+  /** Answers with rows: the request succeeded. */
+  done: PageDone<Row>
+  /** Ends the request without rows, as a refusal or a failed transport does. */
+  fail(): void
+}
+
+/** A query whose asks stay open until the test answers or fails them. */
 function heldQuery() {
-  const asks: Array<{ page: number; limit: number; done: PageDone<Row> }> = []
-  const query: PageQuery<Row> = (page, limit, done) => void asks.push({ page, limit, done })
+  const asks: HeldAsk[] = []
+  const query: PageQuery<Row> = (page, limit, done) =>
+    new Promise<void>((over) => {
+      asks.push({
+        page,
+        limit,
+        done: (rows) => {
+          done(rows)
+          over()
+        },
+        fail: over,
+      })
+    })
   return { asks, query, pages: () => asks.map((ask) => ask.page) }
 }
 
@@ -68,8 +90,7 @@ describe('PagedList', () => {
     installPlatform(fake.facilities)
     fake.network.on('/merchant/list', { errCode: 0, data: makeRows(3) })
     const filters = { keyword: '' }
-    const query: PageQuery<Row> = (page, limit, done) =>
-      postRequest('/merchant/list', { page: String(page), limit: String(limit), keyword: filters.keyword }, false, (res) => done(res.data))
+    const query = pagedRequest<Row>('/merchant/list', () => ({ keyword: filters.keyword }))
     const Screen = defineComponent(() => {
       onMounted(() => (filters.keyword = '张'))
       return () => h(PagedList as never, { query }, { default: ({ row }: { row: Row }) => h('div', { class: 'row' }, row.name) })
@@ -142,41 +163,135 @@ describe('PagedList', () => {
     expect(view.shown()).toEqual(['row 50'])
   })
 
-  it('keeps the rows when a page fails and asks that page again on a later scroll to the end', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] })
+  it('asks one page at a time: scrolls while a page is out ask nothing more', async () => {
     const { asks, query, pages } = heldQuery()
     const view = openList(query)
     await flushPromises()
     asks[0].done(makeRows(LIMIT))
     await flushPromises()
     await view.scrollToEnd()
-    expect(pages()).toEqual([1, 2])
     await view.scrollToEnd('wheel')
+    await view.scrollToEnd('touchend')
     expect(pages()).toEqual([1, 2])
-    vi.setSystemTime(Date.now() + 5000)
-    await view.scrollToEnd('wheel')
-    expect(pages()).toEqual([1, 2, 2])
-    expect(view.list().rows).toHaveLength(LIMIT)
-    asks[2].done(makeRows(3, LIMIT))
-    asks[1].done(makeRows(3, LIMIT))
+    expect(view.footer()).toBe(true)
+    asks[1].done(makeRows(LIMIT, LIMIT))
     await flushPromises()
-    expect(view.list().rows.map((row) => row.id)).toEqual(makeRows(LIMIT + 3).map((row) => row.id))
+    await view.scrollToEnd()
+    expect(pages()).toEqual([1, 2, 3])
+    expect(view.list().rows.map((row) => row.id)).toEqual(makeRows(LIMIT * 2).map((row) => row.id))
   })
 
-  it('shows an all-in-one reply once: page 1 brings every row, page 2 an empty list', async () => {
-    const pages: number[] = []
-    const all = makeRows(LIMIT * 2 + 7)
-    const view = openList((page, _limit, done) => {
-      pages.push(page)
-      done(page === 1 ? all : [])
+  it('ends the footer and shows the empty state when page 1 ends without rows, then asks again on the next scroll', async () => {
+    const { asks, query, pages } = heldQuery()
+    const view = openList(query, '暂无消息')
+    await flushPromises()
+    expect(view.footer()).toBe(true)
+    asks[0].fail()
+    await flushPromises()
+    expect([view.footer(), view.empty()]).toEqual([false, true])
+    expect(view.wrapper.find('.paged-list-empty-text').text()).toBe('暂无消息')
+    expect(pages()).toEqual([1])
+    await view.scrollToEnd('wheel')
+    expect(pages()).toEqual([1, 1])
+    expect([view.footer(), view.empty()]).toEqual([true, false])
+    asks[1].done(makeRows(2))
+    await flushPromises()
+    expect(view.shown()).toEqual(['row 0', 'row 1'])
+  })
+
+  it('keeps the rows when a later page ends without rows and asks that page again on the next scroll', async () => {
+    const { asks, query, pages } = heldQuery()
+    const view = openList(query)
+    await flushPromises()
+    asks[0].done(makeRows(LIMIT))
+    await flushPromises()
+    await view.scrollToEnd()
+    asks[1].fail()
+    await flushPromises()
+    expect(pages()).toEqual([1, 2])
+    expect([view.footer(), view.empty(), view.list().loading]).toEqual([false, false, false])
+    expect(view.list().rows).toHaveLength(LIMIT)
+    await view.scrollToEnd('wheel')
+    expect(pages()).toEqual([1, 2, 2])
+    asks[2].done(makeRows(3, LIMIT))
+    await flushPromises()
+    expect(view.list().rows.map((row) => row.id)).toEqual(makeRows(LIMIT + 3).map((row) => row.id))
+    expect(view.list().finished).toBe(true)
+  })
+
+  it('asks a failed page 1 again on a pull', async () => {
+    const { asks, query, pages } = heldQuery()
+    const view = openList(query)
+    await flushPromises()
+    asks[0].fail()
+    await flushPromises()
+    view.wrapper.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    await flushPromises()
+    expect(pages()).toEqual([1, 1])
+    asks[1].done(makeRows(1, 7))
+    await flushPromises()
+    expect(view.shown()).toEqual(['row 7'])
+  })
+})
+
+describe('PagedList over the back-end client', () => {
+  const PATH = '/terminal/list'
+
+  function overNetwork() {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const fake = fakePlatform()
+    installPlatform(fake.facilities)
+    return fake
+  }
+
+  it.each([
+    ['a transport failure', 'fail' as const, ['网络请求失败,请检查网络']],
+    ['a refusal', { errCode: 1, message: '暂无权限' }, ['暂无权限']],
+    ['a reply that is not an envelope', { status: 502, body: '<html>Bad Gateway</html>' }, ['网络请求失败,请检查网络']],
+    ['an expired session', { errCode: 300000, message: '登录已失效' }, []],
+  ])('shows the empty state when page 1 ends in %s, and a scroll asks page 1 again', async (_name, reply, toasts) => {
+    const fake = overNetwork()
+    fake.network.on(PATH, reply)
+    fake.ui.answers.push(true)
+    const view = openList(pagedRequest<Row>(PATH, () => ({ brand_id: '3' })))
+    await flushPromises()
+    expect(fake.ui.toasts.map((toast) => toast.title)).toEqual(toasts)
+    expect([view.footer(), view.empty()]).toEqual([false, true])
+    fake.network.on(PATH, { errCode: 0, data: makeRows(2) })
+    await view.scrollToEnd('wheel')
+    await flushPromises()
+    expect(fake.network.sent).toHaveLength(2)
+    expect(fake.network.bodyOf(1)).toMatchObject({ brand_id: '3', page: '1', limit: String(LIMIT) })
+    expect(view.shown()).toEqual(['row 0', 'row 1'])
+  })
+
+  it('sends a slow page once however often the end is reached', async () => {
+    const fake = overNetwork()
+    fake.network.on(PATH, (request) => {
+      const page = Number((JSON.parse(request.body) as { page: string }).page)
+      return page === 1 ? { status: 200, body: JSON.stringify({ errCode: 0, data: makeRows(LIMIT) }) } : 'hang'
     })
+    const view = openList(pagedRequest<Row>(PATH))
+    await flushPromises()
+    for (const event of ['scroll', 'wheel', 'touchend', 'wheel']) {
+      await view.scrollToEnd(event)
+      await vi.advanceTimersByTimeAsync(5000)
+    }
+    expect(fake.network.sent.map((_request, at) => fake.network.bodyOf(at).page)).toEqual(['1', '2'])
+  })
+
+  it('shows an all-in-one reply once and answers later pages without a request', async () => {
+    const fake = overNetwork()
+    const all = makeRows(LIMIT * 2 + 7)
+    fake.network.on(PATH, { errCode: 0, data: { user_list: all } })
+    const view = openList(pagedRequest<Row>(PATH, () => ({}), { field: 'user_list', allInOne: true }))
     await flushPromises()
     await view.scrollToEnd()
     await view.scrollToEnd()
-    expect(pages).toEqual([1, 2])
+    expect(fake.network.sent).toHaveLength(1)
     expect(view.list().rows).toEqual(all)
     expect(view.list().finished).toBe(true)
     expect(new Set(view.shown()).size).toBe(view.shown().length)
-    expect(view.wrapper.find('.paged-list-empty').exists()).toBe(false)
+    expect(view.empty()).toBe(false)
   })
 })

@@ -4,23 +4,32 @@ import { Paginator, type PageTicket } from './paginator'
 const LIMIT = 20
 
 function started(): { paginator: Paginator; first: PageTicket } {
-  const paginator = new Paginator(LIMIT, 2000)
-  return { paginator, first: paginator.reload(0) }
+  const paginator = new Paginator(LIMIT)
+  return { paginator, first: paginator.reload() }
 }
+
+/** A list whose first page has landed full and whose page 2 is out. */
+function onPageTwo(): { paginator: Paginator; second: PageTicket } {
+  const { paginator, first } = started()
+  paginator.land(first, LIMIT)
+  return { paginator, second: paginator.more()! }
+}
+
+const state = (paginator: Paginator) => ({ loading: paginator.loading, finished: paginator.finished, stalled: paginator.stalled })
 
 describe('Paginator', () => {
   it('asks page 1 with the page size, then the next pages in order', () => {
     const { paginator, first } = started()
     expect(first).toMatchObject({ page: 1, limit: LIMIT })
     expect(paginator.land(first, LIMIT)).toBe('replace')
-    const second = paginator.more(0)!
+    const second = paginator.more()!
     expect(second).toMatchObject({ page: 2, limit: LIMIT })
     expect(paginator.land(second, LIMIT)).toBe('append')
-    expect(paginator.more(0)).toMatchObject({ page: 3 })
+    expect(paginator.more()).toMatchObject({ page: 3 })
   })
 
   it('asks nothing before the first reload', () => {
-    expect(new Paginator(LIMIT).more(0)).toBeNull()
+    expect(new Paginator(LIMIT).more()).toBeNull()
   })
 
   it.each([
@@ -32,17 +41,17 @@ describe('Paginator', () => {
     const { paginator, first } = started()
     paginator.land(first, count)
     expect(paginator.finished).toBe(ends)
-    expect(paginator.more(0) === null).toBe(ends)
+    expect(paginator.more() === null).toBe(ends)
   })
 
   it('shows the rows of an all-in-one reply once: page 1 has them all, page 2 is empty and ends the list', () => {
     const { paginator, first } = started()
     const landings = [paginator.land(first, 57)]
-    const second = paginator.more(0)!
+    const second = paginator.more()!
     landings.push(paginator.land(second, 0))
     expect(landings).toEqual(['replace', 'append'])
     expect(paginator.finished).toBe(true)
-    expect(paginator.more(10_000)).toBeNull()
+    expect(paginator.more()).toBeNull()
   })
 
   it.each([
@@ -53,41 +62,68 @@ describe('Paginator', () => {
     let stale = first
     if (stalePage === 2) {
       paginator.land(first, LIMIT)
-      stale = paginator.more(0)!
+      stale = paginator.more()!
     }
-    const fresh = paginator.reload(5)
+    const fresh = paginator.reload()
     expect(paginator.land(stale, LIMIT)).toBeNull()
+    expect(paginator.fail(stale)).toBe(false)
     expect(paginator.loading).toBe(true)
     expect(paginator.land(fresh, 3)).toBe('replace')
   })
 
-  it.each([
-    ['right after the ask', 100, false],
-    ['just before the wait is over', 2099, false],
-    ['once the wait is over', 2100, true],
-  ])('asks an unanswered page again %s: %s', (_name, now, again) => {
-    const { paginator, first } = started()
-    paginator.land(first, LIMIT)
-    paginator.more(100)
-    const retry = paginator.more(now)
-    expect(retry === null ? null : retry.page).toBe(again ? 2 : null)
+  it('never has two asks for a page out: however often the end is reached, the next ask waits for the one out', () => {
+    const { paginator, second } = onPageTwo()
+    expect([paginator.more(), paginator.more()]).toEqual([null, null])
     expect(paginator.loading).toBe(true)
+    paginator.land(second, LIMIT)
+    expect(paginator.more()).toMatchObject({ page: 3 })
   })
 
-  it('takes one reply for a page asked twice, whichever comes first', () => {
+  it.each([
+    ['page 1', 1],
+    ['a later page', 2],
+  ])('a failed ask for %s ends the loading and leaves that page for the next ask', (_name, page) => {
     const { paginator, first } = started()
-    paginator.land(first, LIMIT)
-    const slow = paginator.more(0)!
-    const retry = paginator.more(5000)!
-    expect(paginator.land(retry, LIMIT)).toBe('append')
-    expect(paginator.land(slow, LIMIT)).toBeNull()
-    expect(paginator.more(5000)).toMatchObject({ page: 3 })
+    let ticket = first
+    if (page === 2) {
+      paginator.land(first, LIMIT)
+      ticket = paginator.more()!
+    }
+    expect(paginator.fail(ticket)).toBe(true)
+    expect(state(paginator)).toEqual({ loading: false, finished: false, stalled: true })
+    const again = paginator.more()!
+    expect(again).toMatchObject({ page, generation: ticket.generation })
+    expect(state(paginator)).toEqual({ loading: true, finished: false, stalled: false })
+    expect(paginator.land(again, LIMIT)).toBe(page === 1 ? 'replace' : 'append')
+    expect(paginator.stalled).toBe(false)
+  })
+
+  it.each([
+    ['its page has landed already', (p: Paginator, t: PageTicket) => void p.land(t, LIMIT)],
+    ['it failed before', (p: Paginator, t: PageTicket) => void p.fail(t)],
+    ['the list was stopped', (p: Paginator) => p.stop()],
+  ])('ignores a failure of an ask when %s', (_name, before) => {
+    const { paginator, second } = onPageTwo()
+    before(paginator, second)
+    const was = state(paginator)
+    expect(paginator.fail(second)).toBe(false)
+    expect(state(paginator)).toEqual(was)
+  })
+
+  it('takes a late reply to a failed ask once, and drops the reply to its retry', () => {
+    const { paginator, second } = onPageTwo()
+    paginator.fail(second)
+    const retry = paginator.more()!
+    expect(paginator.land(second, LIMIT)).toBe('append')
+    expect(paginator.land(retry, LIMIT)).toBeNull()
+    expect(paginator.fail(retry)).toBe(false)
+    expect(paginator.more()).toMatchObject({ page: 3 })
   })
 
   it('drops every reply after stop', () => {
     const { paginator, first } = started()
     paginator.stop()
     expect(paginator.land(first, LIMIT)).toBeNull()
-    expect(paginator.more(10_000)).toBeNull()
+    expect(paginator.more()).toBeNull()
   })
 })

@@ -9,75 +9,86 @@ export interface PageTicket {
 export type Landing = 'replace' | 'append'
 
 /**
- * An ask that has gone unanswered this long may be sent again: the back-end client
- * never reports a failure to the list, so a failed page would otherwise block it forever.
- */
-export const ASK_AGAIN_AFTER_MS = 2000
-
-/**
  * Page bookkeeping of a paged list: which page to ask next, whether a reply still
  * belongs to the current query, and when the list has ended (a page shorter than
- * the page size is the last one).
+ * the page size is the last one). One page is out at a time: the next ask waits
+ * until the one out has brought its rows or ended without them.
  */
 export class Paginator {
   private generation = 0
   private nextPage = 1
   private ended = false
-  private pending: { page: number; sentAt: number } | null = null
+  private pending = false
+  private failed = false
 
-  constructor(
-    readonly limit: number,
-    private readonly askAgainAfterMs = ASK_AGAIN_AFTER_MS,
-  ) {}
+  constructor(readonly limit: number) {}
 
   get started(): boolean {
     return this.generation > 0
   }
 
   get loading(): boolean {
-    return this.pending !== null
+    return this.pending
   }
 
   get finished(): boolean {
     return this.ended
   }
 
+  /** The last ask ended without rows; the page is asked again by the next more(). */
+  get stalled(): boolean {
+    return this.failed
+  }
+
   /** Starts a new query at page 1; replies to every earlier ask are dropped from now on. */
-  reload(now: number): PageTicket {
+  reload(): PageTicket {
     this.generation += 1
     this.nextPage = 1
     this.ended = false
-    return this.ask(now)
+    return this.ask()
   }
 
-  /**
-   * The next page to ask for, or null when the list has not started, has ended, or
-   * an ask for that page went out less than the wait before.
-   */
-  more(now: number): PageTicket | null {
-    if (!this.started || this.ended) return null
-    if (this.pending && now - this.pending.sentAt < this.askAgainAfterMs) return null
-    return this.ask(now)
+  /** The next page to ask for, or null when the list has not started, has ended, or a page is out. */
+  more(): PageTicket | null {
+    if (!this.started || this.ended || this.pending) return null
+    return this.ask()
   }
 
   /** Whether and how a reply of `count` rows joins the list; null for a reply that is stale or a repeat. */
   land(ticket: PageTicket, count: number): Landing | null {
-    if (ticket.generation !== this.generation || ticket.page !== this.nextPage || this.ended) return null
+    if (!this.current(ticket) || this.ended) return null
     this.nextPage += 1
     this.ended = count < this.limit
-    this.pending = null
+    this.pending = false
+    this.failed = false
     return ticket.page === 1 ? 'replace' : 'append'
+  }
+
+  /**
+   * The ask ended without rows (refused, no reply, time-out). Returns whether that
+   * changed the list: false for a stale ask or one whose page has landed already.
+   */
+  fail(ticket: PageTicket): boolean {
+    if (!this.current(ticket) || this.ended || !this.pending) return false
+    this.pending = false
+    this.failed = true
+    return true
   }
 
   /** Drops every reply still to come, for a list that is going away. */
   stop(): void {
     this.generation += 1
     this.ended = true
-    this.pending = null
+    this.pending = false
   }
 
-  private ask(now: number): PageTicket {
-    this.pending = { page: this.nextPage, sentAt: now }
+  private current(ticket: PageTicket): boolean {
+    return ticket.generation === this.generation && ticket.page === this.nextPage
+  }
+
+  private ask(): PageTicket {
+    this.pending = true
+    this.failed = false
     return { generation: this.generation, page: this.nextPage, limit: this.limit }
   }
 }

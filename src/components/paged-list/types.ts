@@ -1,10 +1,17 @@
 import type { Ref, ShallowRef, ShallowUnwrapRef } from 'vue'
+import type { ResponseEnvelope } from '@/common/envelope'
 
 /** Hands one page's rows to the list; a screen calls it only when its request succeeded. */
 export type PageDone<T> = (rows: T[]) => void
 
-/** The screen's handler: sends its list request with String(page), String(limit) and its filters. */
-export type PageQuery<T> = (page: number, limit: number, done: PageDone<T>) => void
+/**
+ * The list's ask for one page: sends the list request with String(page), String(limit)
+ * and the filters, calls done with the rows on success, and resolves once the request
+ * is over. An ask that is over without having called done ended without rows (refused,
+ * no reply, time-out): the list stops waiting for it and asks that page again later.
+ * Screens build it with pagedRequest.
+ */
+export type PageQuery<T> = (page: number, limit: number, done: PageDone<T>) => PromiseLike<unknown>
 
 export interface PagedListProps<T> {
   query: PageQuery<T>
@@ -34,3 +41,14 @@ export interface PagedListExpose<T> {
 export type PagedListHandle<T> = ShallowUnwrapRef<PagedListExpose<T>>
 
 export const EMPTY_PICTURE_PATH = '/velkaronstatic/home/emty@2x.png'
+
+export interface PagedRequestOptions {
+  /** The field of the reply's `data` that holds the rows (e.g. "user_list"); `data` itself when absent. */
+  field?: string
+  /** The endpoint answers every row to page 1: later pages are answered empty without a request. */
+  allInOne?: boolean
+  /** Whether the request shows the loading indicator; true unless said otherwise. */
+  showLoading?: boolean
+  /** Sees each successful reply before its rows are handed over (a count beside the rows, for example). */
+  onReply?: (envelope: ResponseEnvelope) => void
+}

@@ -10,3 +10,13 @@ export interface PayBoardEmits {
 
 export type Digit = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9'
 export type PayKey = Digit | 'X'
+
+/** Sends the request the payment password confirms; resolves once that request is over. */
+export type PaySend = (password: string) => PromiseLike<unknown>
+
+/** What a holder binds to its PayBoard: `<PayBoard v-bind="pay.board.value" />`. */
+export interface PayBoardBinding {
+  showBoard: boolean
+  onComplete: (password: string) => void
+  onCloseBorad: () => void
+}

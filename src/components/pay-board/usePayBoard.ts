@@ -1,0 +1,50 @@
+import { computed, readonly, ref, type ComputedRef, type Ref } from 'vue'
+import type { PayBoardBinding, PaySend } from './types'
+
+export interface PayBoardControl {
+  /** Whether the board is up. */
+  showBoard: Readonly<Ref<boolean>>
+  /** A send is out and has not ended yet. */
+  sending: Readonly<Ref<boolean>>
+  /** Brings the board up; the holder calls it once its input checks have passed. */
+  ask(): void
+  /** The board's `complete`: hides it and sends once with the six digits. */
+  complete(password: string): void
+  /** The board's `closeBorad`: hides it, nothing else. */
+  close(): void
+  /** The board's props and listeners, for v-bind. */
+  board: ComputedRef<PayBoardBinding>
+}
+
+/**
+ * The payment-password step of a form. While a send is out, further passwords
+ * (typed on the board sliding away) send nothing, and ask() keeps the board down.
+ */
+export function usePayBoard(send: PaySend): PayBoardControl {
+  const showBoard = ref(false)
+  const sending = ref(false)
+
+  function ask(): void {
+    if (!sending.value) showBoard.value = true
+  }
+
+  function close(): void {
+    showBoard.value = false
+  }
+
+  function complete(password: string): void {
+    showBoard.value = false
+    if (sending.value) return
+    sending.value = true
+    const ended = () => void (sending.value = false)
+    try {
+      Promise.resolve(send(password)).then(ended, ended)
+    } catch (error) {
+      ended()
+      throw error
+    }
+  }
+
+  const board = computed<PayBoardBinding>(() => ({ showBoard: showBoard.value, onComplete: complete, onCloseBorad: close }))
+  return { showBoard: readonly(showBoard), sending: readonly(sending), ask, complete, close, board }
+}
