@@ -76,6 +76,14 @@ export default defineConfig(({ mode }) => {
           globPatterns: ['**/*.{js,css,html,png,jpg,svg,webmanifest}'],
           navigateFallback: 'index.html',
           cleanupOutdatedCaches: true,
+          // The scanner's reader is fetched on the first scan, not at install; kept afterwards for offline scans.
+          runtimeCaching: [
+            {
+              urlPattern: /\/assets\/zxing_reader-[\w-]+\.wasm$/,
+              handler: 'CacheFirst',
+              options: { cacheName: 'scanner-wasm', expiration: { maxEntries: 1 } },
+            },
+          ],
         },
       }),
     ],

@@ -11,6 +11,7 @@ import { browserHttp } from '@/platform/http'
 import { ringLog } from '@/platform/log'
 import { browserNetwork } from '@/platform/network'
 import { browserProtectedStore } from '@/platform/protectedStorage'
+import { browserScanner } from '@/platform/scanner/scanner'
 import { browserStore } from '@/platform/storage'
 import { browserSystemInfo } from '@/platform/system'
 import { screenUi } from '@/platform/ui/ui'
@@ -28,6 +29,7 @@ installPlatform({
   network: browserNetwork,
   update: serviceWorkerUpdate('/sw.js', () => navigateTo(pageUrl(UPDATE_POPUP_PATH))),
   log,
+  scanner: browserScanner(),
   exit() {
     window.close()
     return window.closed

@@ -9,7 +9,7 @@ export function appPolicy(config: Config): string {
   const hosts = Object.values(config.hosts).flatMap((pair) => [pair.api, pair.file])
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: ${config.assetHost} ${hosts.join(' ')}`,
     `connect-src 'self' ${hosts.join(' ')}`,

@@ -3,6 +3,7 @@ import type { Http, HttpReply } from './http'
 import { ringLog } from './log'
 import { fakeNetwork } from './network'
 import { memoryProtectedStore } from './protectedStorage'
+import { fakeScanner } from './scanner/scanner'
 import { memoryStore } from './storage'
 import { recordingUi } from './ui/ui'
 import { fakeUpdate } from './update'
@@ -65,6 +66,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}) {
   const ui = recordingUi()
   const connectivity = fakeNetwork()
   const update = fakeUpdate()
+  const scanner = fakeScanner()
   const facilities: Platform = {
     storage,
     protectedStorage,
@@ -74,8 +76,9 @@ export function fakePlatform(overrides: Partial<Platform> = {}) {
     network: connectivity,
     update,
     log: ringLog(),
+    scanner,
     exit: () => false,
     ...overrides,
   }
-  return { facilities, storage, protectedStorage, network, ui, connectivity, update }
+  return { facilities, storage, protectedStorage, network, ui, connectivity, update, scanner }
 }

@@ -2,6 +2,7 @@ import type { DebugLog } from './log'
 import type { Http } from './http'
 import type { Network } from './network'
 import type { ProtectedStore } from './protectedStorage'
+import type { Scanner } from './scanner/scanner'
 import type { KeyValueStore } from './storage'
 import type { SystemInfo } from './system'
 import type { Ui } from './ui/ui'
@@ -17,6 +18,7 @@ export interface Platform {
   network: Network
   update: UpdateCheck
   log: DebugLog
+  scanner: Scanner
   /** Ends the app where the browser allows it; returns false where it does not. */
   exit(): boolean
 }
