@@ -22,6 +22,9 @@ export function inlineEntryStyles(): Plugin {
     configResolved(config) {
       logger = config.logger
     },
+    buildStart() {
+      entryCss.clear()
+    },
     renderChunk(_code, chunk) {
       const imported = chunk.viteMetadata?.importedCss
       if (!chunk.isEntry || !imported) return null
