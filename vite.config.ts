@@ -4,6 +4,8 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { VitePWA } from 'vite-plugin-pwa'
 import { fileURLToPath } from 'node:url'
+import { inlineEntryStyles } from './scripts/build/inlineEntryStyles.js'
+import { precompress } from './scripts/build/precompress.js'
 
 const HOST_SETTINGS = [
   'VITE_API_HOST',
@@ -86,6 +88,8 @@ export default defineConfig(({ mode }) => {
           ],
         },
       }),
+      inlineEntryStyles(),
+      precompress(),
     ],
     // Every component here and in the kit is written with setup(): leave the options API out.
     define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },

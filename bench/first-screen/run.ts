@@ -1,19 +1,20 @@
 /**
  * First screen: JavaScript loaded until the login screen shows (gzip), and the time to
  * the privacy prompt and to the login screen at 4× CPU slowdown, against an empty HTML
- * page served by the same server in the same run.
+ * page served by the same server in the same run. The build is served by the reference
+ * back-end's app host, with the headers and encodings a phone gets.
  */
 import { execFileSync } from 'node:child_process'
 import { gzipSync } from 'node:zlib'
 import type { Page } from 'playwright-core'
 import { launchChromium, median, phonePage } from '../lib/chromium'
-import { serveFolder } from '../lib/staticServer'
+import { serveApp } from './site'
 
 const RUNS = 7
 const EMPTY = '<!doctype html><html><head><meta charset="utf-8"><title>empty</title></head><body><p>empty</p></body></html>'
 
 execFileSync('npx', ['vite', 'build', '--outDir', 'bench/results/first-screen-dist', '--logLevel', 'warn'], { stdio: 'inherit' })
-const site = await serveFolder('bench/results/first-screen-dist', { '/empty.html': EMPTY })
+const site = await serveApp('bench/results/first-screen-dist', { '/empty.html': EMPTY })
 const browser = await launchChromium()
 
 async function timeTo(url: string, ready: (page: Page) => Promise<unknown>, agreed: boolean) {
@@ -32,10 +33,12 @@ async function timeTo(url: string, ready: (page: Page) => Promise<unknown>, agre
   return { elapsed, jsGzip }
 }
 
-/** Largest contentful paint of the first screen under a phone network and 4x CPU. */
-async function largestPaint(): Promise<number> {
+/** Largest contentful paint of the first screen under a phone network and 4x CPU, and the bytes sent over it. */
+async function largestPaint(): Promise<{ lcp: number; transferred: number }> {
   const page = await phonePage(browser)
   const cdp = await page.context().newCDPSession(page)
+  let transferred = 0
+  cdp.on('Network.loadingFinished', (event) => void (transferred += event.encodedDataLength))
   await cdp.send('Network.enable')
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,
@@ -56,7 +59,7 @@ async function largestPaint(): Promise<number> {
       }),
   )
   await page.context().close()
-  return lcp
+  return { lcp, transferred }
 }
 
 const empty: number[] = []
@@ -71,7 +74,12 @@ for (let i = 0; i < RUNS; i++) {
   jsGzip = run.jsGzip
 }
 const paints: number[] = []
-for (let i = 0; i < 3; i++) paints.push(await largestPaint())
+let transferred = 0
+for (let i = 0; i < 5; i++) {
+  const run = await largestPaint()
+  paints.push(run.lcp)
+  transferred = run.transferred
+}
 await browser.close()
 await site.close()
 
@@ -80,4 +88,5 @@ console.log(`first-screen JavaScript (gzip): ${(jsGzip / 1024).toFixed(1)} KB (b
 console.log(`empty page: ${base} ms (median of ${RUNS}, 4x CPU)`)
 console.log(`privacy prompt: ${median(prompt)} ms, ratio ${(median(prompt) / base).toFixed(2)} (budget 3)`)
 console.log(`login screen: ${median(login)} ms, ratio ${(median(login) / base).toFixed(2)} (budget 3)`)
-console.log(`largest contentful paint, 150 ms RTT, 1.6 Mbps, 4x CPU: ${Math.round(median(paints))} ms (budget 2500)`)
+console.log(`largest contentful paint, 150 ms RTT, 1.6 Mbps, 4x CPU: ${Math.round(median(paints))} ms (budget 2500, median of 5)`)
+console.log(`bytes transferred until the privacy prompt: ${(transferred / 1024).toFixed(1)} KB`)

@@ -44,9 +44,12 @@ export async function buildAppHost(options: AppHostOptions = {}): Promise<Fastif
     root: distDir,
     index: ['index.html'],
     dotfiles: 'deny',
+    // The build leaves name.br and name.gz beside each text file: the copy the request
+    // accepts is sent as it is, brotli before gzip, with Vary: Accept-Encoding.
+    preCompressed: true,
     cacheControl: false,
     setHeaders: (reply, path) => {
-      const name = basename(path)
+      const name = basename(path).replace(/\.(br|gz)$/, '')
       if (ALWAYS_REVALIDATE.has(name)) reply.header('Cache-Control', 'no-cache')
       else if (path.startsWith(join(distDir, 'assets'))) reply.header('Cache-Control', 'public, max-age=31536000, immutable')
       else reply.header('Cache-Control', 'no-cache')
