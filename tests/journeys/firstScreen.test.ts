@@ -27,7 +27,7 @@ describe('first screen delivery', () => {
     expect(await page.locator('.privacy-mask').evaluate((mask) => getComputedStyle(mask).position)).toBe('fixed')
 
     await page.getByRole('button', { name: '同意并接受' }).click()
-    await page.getByText('账号登录').waitFor()
+    await visible(page.getByText('账号登录'))
     expect(failed).toEqual([])
     expect(sent.length).toBeGreaterThan(1)
     expect(sent.filter((file) => !['br', 'gzip'].includes(file.encoding))).toEqual([])
