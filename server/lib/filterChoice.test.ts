@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { Code } from '../http/envelope'
 import { filterChoiceOf, readFilterChoice, tradeFilter, tradeFilterParams } from './filterChoice'
 
-const choiceOf = (text: string | undefined): Record<string, number[]> | string => {
+const choiceOf = (text: string | undefined): Record<string, readonly number[]> | string => {
   const reading = readFilterChoice(text)
   return reading.ok ? Object.fromEntries(reading.choice) : reading.reason
 }
