@@ -1,5 +1,12 @@
 import type { Db } from '../db/open'
 import type { DaySpan } from '../lib/clock'
+import { tradeFilter, tradeFilterParams, type FilterChoice } from '../lib/filterChoice'
+
+/** A period ("YYYY-MM" or "YYYY-MM-DD") and its trade amount (fen). */
+export interface PeriodAmount {
+  period: string
+  fen: number
+}
 
 /** The agent and every agent below it, as the table `team`. */
 const TEAM = `WITH RECURSIVE team(id) AS (
@@ -11,6 +18,8 @@ export class FigureRepository {
   private readonly trades
   private readonly profit
   private readonly merchants
+  private readonly merchantMonths
+  private readonly merchantDays
 
   constructor(db: Db) {
     this.trades = db.prepare<[number, string, string], { fen: number }>(
@@ -24,6 +33,23 @@ export class FigureRepository {
       `${TEAM} SELECT count(*) AS n FROM merchants
        WHERE agent_id IN (SELECT id FROM team) AND create_time >= ? AND create_time < ?`,
     )
+    const merchantTrades = (period: string, order: string): string =>
+      `SELECT ${period} AS period, sum(t.amount) AS fen FROM trades t
+       WHERE t.merchant_id = @merchant AND t.trade_date >= @from AND t.trade_date < @until AND ${tradeFilter('t')}
+       GROUP BY period ORDER BY period ${order}`
+    type MerchantSpan = { merchant: number; from: string; until: string } & ReturnType<typeof tradeFilterParams>
+    this.merchantMonths = db.prepare<MerchantSpan, PeriodAmount>(merchantTrades('substr(t.trade_date, 1, 7)', 'ASC'))
+    this.merchantDays = db.prepare<MerchantSpan, PeriodAmount>(merchantTrades('t.trade_date', 'DESC'))
+  }
+
+  /** The merchant's trade amount per month of the span that has trades the filter keeps, oldest first. */
+  merchantMonthAmounts(merchantId: number, span: DaySpan, filter: FilterChoice): PeriodAmount[] {
+    return this.merchantMonths.all({ merchant: merchantId, ...span, ...tradeFilterParams(filter) })
+  }
+
+  /** The merchant's trade amount per day of the span that has trades the filter keeps, newest first. */
+  merchantDayAmounts(merchantId: number, span: DaySpan, filter: FilterChoice): PeriodAmount[] {
+    return this.merchantDays.all({ merchant: merchantId, ...span, ...tradeFilterParams(filter) })
   }
 
   /** Trade amount (fen) on the terminals of the agent and its team. */

@@ -3,6 +3,8 @@ import { ActivityRepository } from './activities'
 import { AgentRepository } from './agents'
 import { AppSettingRepository } from './appSettings'
 import { FigureRepository } from './figures'
+import { FilterRepository } from './filters'
+import { MerchantRepository } from './merchants'
 import { ChangeMessageRepository } from './messages'
 import { NoticeRepository } from './notices'
 import { SessionRepository } from './sessions'
@@ -18,6 +20,8 @@ export interface Repositories {
   changeMessages: ChangeMessageRepository
   figures: FigureRepository
   activities: ActivityRepository
+  filters: FilterRepository
+  merchants: MerchantRepository
 }
 
 export function createRepositories(db: Db): Repositories {
@@ -30,5 +34,7 @@ export function createRepositories(db: Db): Repositories {
     changeMessages: new ChangeMessageRepository(db),
     figures: new FigureRepository(db),
     activities: new ActivityRepository(db),
+    filters: new FilterRepository(db),
+    merchants: new MerchantRepository(db),
   }
 }

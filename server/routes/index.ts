@@ -2,8 +2,10 @@ import type { RouteModule } from '../http/routes'
 import { accountRoutes } from './account'
 import { activityRoutes } from './activities'
 import { agreementRoutes } from './agreements'
+import { filterRoutes } from './filters'
 import { homeRoutes } from './home'
+import { merchantRoutes } from './merchants'
 import { messageRoutes } from './messages'
 
 /** Every subsystem's signed routes; each host keeps those it serves (`host` of the route). */
-export const ROUTE_MODULES: readonly RouteModule[] = [accountRoutes, agreementRoutes, homeRoutes, messageRoutes, activityRoutes]
+export const ROUTE_MODULES: readonly RouteModule[] = [accountRoutes, agreementRoutes, homeRoutes, messageRoutes, activityRoutes, filterRoutes, merchantRoutes]

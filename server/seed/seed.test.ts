@@ -6,6 +6,7 @@ import { addDays, monthSpan } from '../lib/clock'
 import { verifyPassword } from '../lib/passwords'
 import { openStand, SEED_TIMEOUT, type Stand } from '../testing/stand'
 import { seedDatabase } from '.'
+import { LISTED_MERCHANTS } from './merchants'
 import { SEED_TABLES } from './rows'
 import { DEMO_ID, SECOND_DEMO_ID, SUPERIOR_ID } from './world'
 
@@ -106,6 +107,24 @@ describe('the seed', () => {
     expect(
       value(prod(), 'SELECT count(*) FROM trades tr JOIN merchants m ON m.id = tr.merchant_id WHERE m.terminal_id <> tr.terminal_id'),
     ).toBe(0)
+  })
+
+  it('gives every bound terminal its rate sheet, and the demo agents merchants to page through in every channel of their brands', () => {
+    for (const db of [prod(), stand.db('test')]) {
+      expect(
+        value(db, 'SELECT count(*) FROM merchants m WHERE m.terminal_id IS NOT NULL AND NOT EXISTS (SELECT 1 FROM terminal_rate_groups g WHERE g.terminal_id = m.terminal_id)'),
+      ).toBe(0)
+      for (const agent of [DEMO_ID, SECOND_DEMO_ID]) {
+        const fewest = value(
+          db,
+          `WITH RECURSIVE team(id) AS (SELECT @agent UNION ALL SELECT a.id FROM agents a JOIN team t ON a.parent_id = t.id)
+           SELECT min((SELECT count(*) FROM merchants m WHERE m.agent_id IN (SELECT id FROM team) AND m.channel_from = b.brand_code))
+           FROM brands b WHERE b.id IN (SELECT g.brand_id FROM agent_rate_groups a JOIN rate_groups g ON g.id = a.group_id WHERE a.agent_id = @agent)`,
+          { agent },
+        )
+        expect(fewest).toBeGreaterThanOrEqual(LISTED_MERCHANTS)
+      }
+    }
   })
 
   it('spreads trades over every month of the year up to the seeding day and never shares out more than the fee', () => {

@@ -1,11 +1,11 @@
 // A year of trades with the profit share of every agent up the chain, activity progress and paid rewards.
 import type { Calendar } from './calendar'
 import type { Random } from './random'
+import { writeTerminalRates } from './merchants'
 import type { Rows } from './rows'
 import {
   BRANDS,
   feeAt,
-  money,
   rateText,
   REWARD_CUT_OFF_MONTHS,
   TERMINAL_DEBIT_BP,
@@ -21,27 +21,8 @@ import {
 
 export function buildTrades(rows: Rows, random: Random, cal: Calendar, agents: Map<number, Agent>, merchants: Merchant[]): Credit[] {
   const profitByDay = new Map<string, number>()
-  const groupsByTerminal = (merchant: Merchant): void => {
-    const t = merchant.terminal
-    const values: [GroupKind, Record<string, string>][] = [
-      ['credit', { rate: t.baseRate, sec_fee: '3.00' }],
-      ['debit', { rate: rateText(TERMINAL_DEBIT_BP), cap: money(TERMINAL_DEBIT_CAP), sec_fee: '3.00' }],
-      ['scan', { rate: rateText(TERMINAL_SCAN_BP) }],
-    ]
-    const brandGroups = rows.rate_groups.filter((g) => g.brand_id === t.brandId)
-    for (const [kind, byType] of values) {
-      const group = brandGroups[kind === 'credit' ? 0 : kind === 'debit' ? 1 : 2]
-      const id = rows.terminal_rate_groups.length + 1
-      rows.terminal_rate_groups.push({ id, terminal_id: t.id, group_id: group.id })
-      for (const [type, value] of Object.entries(byType)) {
-        const item = rows.rate_items.find((i) => i.group_id === group.id && i.type === type)!
-        rows.terminal_rate_values.push({ terminal_rate_group_id: id, item_id: item.id, value })
-      }
-    }
-  }
-
   for (const merchant of merchants) {
-    groupsByTerminal(merchant)
+    writeTerminalRates(rows, merchant.terminal)
     const t = merchant.terminal
     const holder = agents.get(merchant.agentId)!
     const chain = [holder, ...holder.ancestors.map((id) => agents.get(id)!)]

@@ -5,7 +5,9 @@ import { buildCatalog } from './catalog'
 import { buildMessages, buildNotices } from './messages'
 import { BRANDS, DEMO_ID, PROFILES, REWARD_CUT_OFF_MONTHS, SECOND_DEMO_ID, SUPERIOR_ID } from './model'
 import { Random } from './random'
-import { buildFilters, buildReference, buildWalletSettings } from './reference'
+import { buildFilters } from './filters'
+import { completeMerchants } from './merchants'
+import { buildReference, buildWalletSettings } from './reference'
 import { emptyRows, type Rows } from './rows'
 import { buildExchanges, buildMerchants, buildTerminals } from './stock'
 import { buildActivities, buildRewardsPaid, buildTrades } from './trades'
@@ -65,15 +67,13 @@ export function buildWorld(env: EnvName, config: Config, seedDay: string): World
   const merchants = buildMerchants(rows, random, cal, profile, agents, terminals)
   buildExchanges(rows, random, cal, agents, terminals)
   const credits = buildTrades(rows, random, cal, agents, merchants)
+  completeMerchants(rows, new Random(`${profile.seed}/merchants`), cal, agents, terminals)
   buildActivities(rows, cal, terminals)
   buildRewardsPaid(credits, cal, agents, terminals, catalog)
   buildWallets(rows, monthly, cal, agents, cards, credits)
   buildNotices(rows, random, cal, profile, agents)
   buildMessages(rows, random, cal, agents, catalog)
-  buildFilters(
-    rows,
-    brandIds.map((id) => ({ id, name: BRANDS[id - 1].name })),
-  )
+  buildFilters(rows)
   rows.app_settings.push(
     { key: 'customer_service_phone', value: `400-8${random.digits(2)}-${random.digits(4)}` },
     { key: 'initial_agent_password', value: initialPassword(random) },
