@@ -10,6 +10,7 @@ import {
   money,
   rateText,
   REWARD_TYPES,
+  SECOND_DEMO_ID,
   SUPERIOR_ID,
   type Agent,
   type Catalog,
@@ -18,27 +19,24 @@ import {
   type Profile,
 } from './model'
 
-export function buildAgents(
-  random: Random,
-  profile: Profile,
-  config: Config,
-  brandIds: number[],
-  catalog: Catalog,
-): Map<number, Agent> {
-  const agents = new Map<number, Agent>()
-  const phones = new Set<string>([config.demoPhone, secondDemoPhone(config)])
+/** What an added agent is given; everything left out is drawn. */
+export interface AgentFields {
+  parentId: number | null
+  brands: number[]
+  phone?: string
+  nickname?: string
+  realName?: string
+  loopBack?: number
+  freeChange?: number
+  createDay?: number
+  payPassword?: string | null
+}
 
-  const add = (fields: {
-    parentId: number | null
-    brands: number[]
-    phone?: string
-    nickname?: string
-    realName?: string
-    loopBack?: number
-    freeChange?: number
-    createDay?: number
-    payPassword?: string | null
-  }): Agent => {
+export type AddAgent = (fields: AgentFields) => Agent
+
+/** Adds agents to `agents` under the next id, with their costs and rewards below their superior's. */
+export function agentAdder(random: Random, agents: Map<number, Agent>, phones: Set<string>, catalog: Catalog): AddAgent {
+  return (fields) => {
     const id = agents.size + 1
     const parent = fields.parentId === null ? null : agents.get(fields.parentId)!
     const nickname = fields.nickname ?? personName(random)
@@ -73,12 +71,30 @@ export function buildAgents(
     agents.set(id, agent)
     return agent
   }
+}
 
-  const someOf = (brands: number[], least: number): number[] => {
-    const chosen = brands.filter(() => random.chance(0.65))
-    for (const brand of brands) if (chosen.length < least && !chosen.includes(brand)) chosen.push(brand)
-    return chosen.sort((a, b) => a - b)
-  }
+/** Some of the superior's brands, at least `least` of them. */
+function someOf(random: Random, brands: number[], least: number): number[] {
+  const chosen = brands.filter(() => random.chance(0.65))
+  for (const brand of brands) if (chosen.length < least && !chosen.includes(brand)) chosen.push(brand)
+  return chosen.sort((a, b) => a - b)
+}
+
+/** The login of the newcomer: a direct downline of the demo agent without a team, stock or trades. */
+export function newcomerPhone(config: Pick<Config, 'demoPhone'>): string {
+  return String(BigInt(config.demoPhone) + 2n)
+}
+
+export function buildAgents(
+  random: Random,
+  profile: Profile,
+  config: Config,
+  brandIds: number[],
+  catalog: Catalog,
+): Map<number, Agent> {
+  const agents = new Map<number, Agent>()
+  const phones = new Set<string>([config.demoPhone, secondDemoPhone(config), newcomerPhone(config)])
+  const add = agentAdder(random, agents, phones, catalog)
 
   add({
     parentId: null,
@@ -116,7 +132,7 @@ export function buildAgents(
   const grow = (parent: Agent, count: number): void => {
     for (let i = 0; i < count; i++) {
       const loopBack = parent.id === DEMO_ID && i < 2 ? 1 : undefined
-      const child = add({ parentId: parent.id, brands: someOf(parent.brands, 1), loopBack })
+      const child = add({ parentId: parent.id, brands: someOf(random, parent.brands, 1), loopBack })
       if (child.level < profile.maxLevel) {
         const width = child.level <= 3 ? random.int(1, 4) : random.int(0, 2)
         grow(child, width)
@@ -127,11 +143,48 @@ export function buildAgents(
 
   // Other teams under the superior.
   for (let i = 0; i < profile.siblings; i++) {
-    const sibling = add({ parentId: SUPERIOR_ID, brands: someOf(brandIds.slice(2), 2) })
-    for (let j = random.int(1, 3); j > 0; j--) add({ parentId: sibling.id, brands: someOf(sibling.brands, 1) })
+    const sibling = add({ parentId: SUPERIOR_ID, brands: someOf(random, brandIds.slice(2), 2) })
+    for (let j = random.int(1, 3); j > 0; j--) add({ parentId: sibling.id, brands: someOf(random, sibling.brands, 1) })
   }
 
   return agents
+}
+
+/**
+ * Agents who joined without stock, added once the stock and trades are laid (so they hold
+ * no terminals) and drawn from their own stream (so the rest of the world stays as it is):
+ * the newcomer under the demo agent, with no team of its own, and the second demo agent's
+ * large team, several levels deep. Answers the new agents only.
+ */
+export function buildRecruits(
+  random: Random,
+  profile: Profile,
+  config: Config,
+  agents: Map<number, Agent>,
+  catalog: Catalog,
+): Map<number, Agent> {
+  const everyone = new Map(agents)
+  const add = agentAdder(random, everyone, new Set([...agents.values()].map((a) => a.phone)), catalog)
+  const demo = agents.get(DEMO_ID)!
+  add({
+    parentId: DEMO_ID,
+    phone: newcomerPhone(config),
+    nickname: profile.newcomer.nickname,
+    realName: '',
+    brands: demo.brands.slice(0, 1),
+    loopBack: 0,
+  })
+
+  const root = agents.get(SECOND_DEMO_ID)!
+  const { size, direct, depth } = profile.largeTeam
+  const team: Agent[] = []
+  for (let i = 0; i < direct; i++) team.push(add({ parentId: root.id, brands: someOf(random, root.brands, 1) }))
+  while (team.length < size) {
+    const parent = random.pick(team)
+    if (parent.level - root.level >= depth) continue
+    team.push(add({ parentId: parent.id, brands: someOf(random, parent.brands, 1) }))
+  }
+  return new Map([...everyone].filter(([id]) => !agents.has(id)))
 }
 
 export function childCost(random: Random, parent: Cost | undefined): Cost {
@@ -155,11 +208,72 @@ export function writeAgents(
   catalog: Catalog,
   inviteCode: string,
 ): void {
-  const codes = new Set<string>([inviteCode])
-  for (const agent of agents.values()) {
+  writeAgentRows(rows, random, cal, agents.values(), catalog, new Set([inviteCode]), inviteCode)
+  // Price-change divides: the demo agent's own, and those it gives its direct team.
+  const demo = agents.get(DEMO_ID)!
+  const demoDivide = new Map<number, string | null>()
+  demo.brands.forEach((brandId, i) => {
+    const divide = i === 0 ? '60' : i === 1 ? '55' : null
+    demoDivide.set(brandId, divide)
+    rows.agent_divides.push({
+      id: rows.agent_divides.length + 1,
+      agent_id: DEMO_ID,
+      brand_id: brandId,
+      divide,
+      min_divide: '0',
+      max_divide: '80',
+    })
+  })
+  for (const childId of demo.children) {
+    for (const brandId of agents.get(childId)!.brands) {
+      rows.agent_divides.push({
+        id: rows.agent_divides.length + 1,
+        agent_id: childId,
+        brand_id: brandId,
+        divide: random.pick([null, '20', '30', '40']),
+        min_divide: '0',
+        max_divide: demoDivide.get(brandId) ?? '50',
+      })
+    }
+  }
+}
+
+/**
+ * The rows of the recruits (see buildRecruits), after those of the agents written before:
+ * the newcomer's divides are not set yet, within the demo agent's bounds.
+ */
+export function writeRecruits(rows: Rows, random: Random, cal: Calendar, recruits: Map<number, Agent>, catalog: Catalog): void {
+  writeAgentRows(rows, random, cal, recruits.values(), catalog, new Set(rows.agents.map((row) => String(row.code))), null)
+  const demoDivide = new Map(rows.agent_divides.filter((d) => d.agent_id === DEMO_ID).map((d) => [d.brand_id, d.divide]))
+  for (const agent of recruits.values()) {
+    if (agent.parentId !== DEMO_ID) continue
+    for (const brandId of agent.brands) {
+      rows.agent_divides.push({
+        id: rows.agent_divides.length + 1,
+        agent_id: agent.id,
+        brand_id: brandId,
+        divide: null,
+        min_divide: '0',
+        max_divide: demoDivide.get(brandId) ?? '50',
+      })
+    }
+  }
+}
+
+/** Agent rows with their settlement costs and rewards; `codes` holds the invitation codes taken. */
+function writeAgentRows(
+  rows: Rows,
+  random: Random,
+  cal: Calendar,
+  agents: Iterable<Agent>,
+  catalog: Catalog,
+  codes: Set<string>,
+  inviteCode: string | null,
+): void {
+  for (const agent of agents) {
     let code: string
     // The top agent's code is the default invitation code of the registration screen.
-    if (agent.id === SUPERIOR_ID) code = inviteCode
+    if (agent.id === SUPERIOR_ID && inviteCode !== null) code = inviteCode
     else {
       do code = `${random.pick([...'ABCDEFGHJKLMNPQRSTUVWXYZ'])}${random.digits(6)}`
       while (codes.has(code))
@@ -213,33 +327,6 @@ export function writeAgents(
         const itemId = rewardItems.get(type)!
         rows.agent_rewards.push({ agent_id: agent.id, item_id: itemId, value: agent.rewards.get(itemId)!, is_edit: isEdit })
       }
-    }
-  }
-  // Price-change divides: the demo agent's own, and those it gives its direct team.
-  const demo = agents.get(DEMO_ID)!
-  const demoDivide = new Map<number, string | null>()
-  demo.brands.forEach((brandId, i) => {
-    const divide = i === 0 ? '60' : i === 1 ? '55' : null
-    demoDivide.set(brandId, divide)
-    rows.agent_divides.push({
-      id: rows.agent_divides.length + 1,
-      agent_id: DEMO_ID,
-      brand_id: brandId,
-      divide,
-      min_divide: '0',
-      max_divide: '80',
-    })
-  })
-  for (const childId of demo.children) {
-    for (const brandId of agents.get(childId)!.brands) {
-      rows.agent_divides.push({
-        id: rows.agent_divides.length + 1,
-        agent_id: childId,
-        brand_id: brandId,
-        divide: random.pick([null, '20', '30', '40']),
-        min_divide: '0',
-        max_divide: demoDivide.get(brandId) ?? '50',
-      })
     }
   }
 }

@@ -13,6 +13,10 @@ export interface Profile {
   maxLevel: number
   /** Other agents directly under the superior. */
   siblings: number
+  /** The second demo agent's team, recruits without stock: members, of them direct, levels below it. */
+  largeTeam: { size: number; direct: number; depth: number }
+  /** The demo agent's newest direct downline, without a team, stock or trades. */
+  newcomer: { nickname: string }
   terminalsPerBrand: [number, number]
   bindShare: number
   demoBrands: number
@@ -28,6 +32,8 @@ export const PROFILES: Record<EnvName, Profile> = {
     directTeam: 6,
     maxLevel: 6,
     siblings: 3,
+    largeTeam: { size: 2400, direct: 45, depth: 4 },
+    newcomer: { nickname: '赵新' },
     terminalsPerBrand: [420, 640],
     bindShare: 0.36,
     demoBrands: 5,
@@ -41,6 +47,8 @@ export const PROFILES: Record<EnvName, Profile> = {
     directTeam: 4,
     maxLevel: 5,
     siblings: 2,
+    largeTeam: { size: 48, direct: 6, depth: 3 },
+    newcomer: { nickname: '测试新人' },
     terminalsPerBrand: [220, 340],
     bindShare: 0.3,
     demoBrands: 4,

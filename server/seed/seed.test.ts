@@ -6,6 +6,7 @@ import { addDays, monthSpan } from '../lib/clock'
 import { verifyPassword } from '../lib/passwords'
 import { openStand, SEED_TIMEOUT, type Stand } from '../testing/stand'
 import { seedDatabase } from '.'
+import { newcomerPhone } from './agents'
 import { LISTED_MERCHANTS } from './merchants'
 import { SEED_TABLES } from './rows'
 import { DEMO_ID, SECOND_DEMO_ID, SUPERIOR_ID } from './world'
@@ -88,6 +89,21 @@ describe('the seed', () => {
          JOIN agent_rewards rp ON rp.agent_id = c.parent_id AND rp.item_id = rc.item_id WHERE rc.value > rp.value`,
       ),
     ).toBe(0)
+  })
+
+  it("gives the second demo agent a team of thousands in production and a paging one in test, and the newcomer none", () => {
+    const below = `WITH RECURSIVE team(id) AS (SELECT id FROM agents WHERE parent_id = ?
+      UNION ALL SELECT a.id FROM agents a JOIN team t ON a.parent_id = t.id) SELECT count(*) FROM team`
+    const newcomer = (db: Db): number => value(db, 'SELECT id FROM agents WHERE phone = ? AND parent_id = ?', newcomerPhone(stand.config), DEMO_ID)
+    expect([value(prod(), below, SECOND_DEMO_ID), value(stand.db('test'), below, SECOND_DEMO_ID)]).toEqual([2400, 48])
+    for (const db of [prod(), stand.db('test')]) {
+      expect(value(db, below, newcomer(db))).toBe(0)
+      // Recruits joined without stock: they hold no terminal and have traded nothing.
+      const recruits = `SELECT id FROM agents WHERE id >= ${newcomer(db)}`
+      expect(value(db, `SELECT count(*) FROM terminals WHERE owner_id IN (${recruits})`)).toBe(0)
+      expect(value(db, `SELECT count(*) FROM trades WHERE agent_id IN (${recruits})`)).toBe(0)
+      expect(value(db, `SELECT count(*) FROM wallets WHERE agent_id IN (${recruits}) AND balance <> 0`)).toBe(0)
+    }
   })
 
   it('lays terminals in runs of contiguous SNs and binds merchants to terminals their agent holds', () => {

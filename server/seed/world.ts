@@ -1,9 +1,9 @@
 import type { Config, EnvName } from '../config'
-import { buildAgents, buildBankCards, writeAgents } from './agents'
+import { buildAgents, buildBankCards, buildRecruits, writeAgents, writeRecruits } from './agents'
 import { Calendar } from './calendar'
 import { buildCatalog } from './catalog'
 import { buildMessages, buildNotices } from './messages'
-import { BRANDS, DEMO_ID, PROFILES, REWARD_CUT_OFF_MONTHS, SECOND_DEMO_ID, SUPERIOR_ID } from './model'
+import { BRANDS, DEMO_ID, PROFILES, REWARD_CUT_OFF_MONTHS, SECOND_DEMO_ID, SUPERIOR_ID, type Agent } from './model'
 import { Random } from './random'
 import { buildFilters } from './filters'
 import { completeMerchants } from './merchants'
@@ -49,17 +49,6 @@ export function buildWorld(env: EnvName, config: Config, seedDay: string): World
   const brandIds = BRANDS.map((_, i) => i + 1)
   const catalog = buildCatalog(rows, cal.monthEndText(REWARD_CUT_OFF_MONTHS))
   const agents = buildAgents(random, profile, config, brandIds, catalog)
-  const hashes: PendingHash[] = []
-  // A hash at full cost takes half a second: the agents one logs in as get their own
-  // salt, the rest of the world shares one hash of the same password.
-  const sharedSalt = salts.bytes(16)
-  for (const agent of agents.values()) {
-    const own = OWN_HASH_IDS.has(agent.id)
-    hashes.push({ agentId: agent.id, column: 'password_hash', password: config.demoPassword, salt: own ? salts.bytes(16) : sharedSalt })
-    if (agent.payPassword) {
-      hashes.push({ agentId: agent.id, column: 'pay_password_hash', password: agent.payPassword, salt: salts.bytes(16) })
-    }
-  }
   writeAgents(rows, random, cal, agents, catalog, config.inviteCode)
 
   const cards = buildBankCards(rows, random, cal, agents, reference)
@@ -70,7 +59,14 @@ export function buildWorld(env: EnvName, config: Config, seedDay: string): World
   completeMerchants(rows, new Random(`${profile.seed}/merchants`), cal, agents, terminals)
   buildActivities(rows, cal, terminals)
   buildRewardsPaid(credits, cal, agents, terminals, catalog)
-  buildWallets(rows, monthly, cal, agents, cards, credits)
+  const recruitDraws = new Random(`${profile.seed}/recruits`)
+  const recruits = buildRecruits(recruitDraws, profile, config, agents, catalog)
+  writeRecruits(rows, recruitDraws, cal, recruits, catalog)
+  buildBankCards(rows, recruitDraws, cal, recruits, reference)
+  const everyone = new Map([...agents, ...recruits])
+  // Recruits have earned nothing yet: their wallets are empty and they withdraw nothing.
+  buildWallets(rows, monthly, cal, everyone, cards, credits)
+  // Recruits have read no notice and had no cost changed yet.
   buildNotices(rows, random, cal, profile, agents)
   buildMessages(rows, random, cal, agents, catalog)
   buildFilters(rows)
@@ -79,7 +75,24 @@ export function buildWorld(env: EnvName, config: Config, seedDay: string): World
     { key: 'initial_agent_password', value: initialPassword(random) },
     { key: 'examine_result', value: '0' },
   )
-  return { rows, hashes }
+  return { rows, hashes: passwordHashes(config, everyone, salts) }
+}
+
+/**
+ * A hash at full cost takes half a second: the agents one logs in as get their own salt,
+ * the rest of the world shares one hash of the same password.
+ */
+function passwordHashes(config: Config, agents: Map<number, Agent>, salts: Random): PendingHash[] {
+  const hashes: PendingHash[] = []
+  const sharedSalt = salts.bytes(16)
+  for (const agent of agents.values()) {
+    const own = OWN_HASH_IDS.has(agent.id)
+    hashes.push({ agentId: agent.id, column: 'password_hash', password: config.demoPassword, salt: own ? salts.bytes(16) : sharedSalt })
+    if (agent.payPassword) {
+      hashes.push({ agentId: agent.id, column: 'pay_password_hash', password: agent.payPassword, salt: salts.bytes(16) })
+    }
+  }
+  return hashes
 }
 
 function initialPassword(random: Random): string {

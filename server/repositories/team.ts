@@ -1,0 +1,189 @@
+import type { Db } from '../db/open'
+import type { PageWindow } from '../http/paging'
+import type { DaySpan } from '../lib/clock'
+import type { DepthRange } from './teamClasses'
+import { FILTER_SQL, type FilterParams } from './teamFilter'
+
+/** Every agent below @viewer with its level below it (1: direct downline). */
+const DOWNLINE = `WITH RECURSIVE down(id, depth) AS (
+  SELECT id, 1 FROM agents WHERE parent_id = @viewer
+  UNION ALL SELECT a.id, d.depth + 1 FROM agents a JOIN down d ON a.parent_id = d.id
+)`
+
+/** @agent and every agent below it. */
+const TEAM = `WITH RECURSIVE team(id) AS (
+  SELECT @agent UNION ALL SELECT a.id FROM agents a JOIN team t ON a.parent_id = t.id
+)`
+
+/** The superiors of @target, up to the top agent. */
+const ABOVE = `WITH RECURSIVE above(id) AS (
+  SELECT parent_id FROM agents WHERE id = @target
+  UNION ALL SELECT a.parent_id FROM agents a JOIN above u ON a.id = u.id WHERE a.parent_id IS NOT NULL
+)`
+
+/** A team member as the team list shows it; `fen` is its team's trade amount of the span. */
+export interface TeamMemberRow {
+  id: number
+  nickname: string
+  phone: string
+  all_team: number
+  fen: number
+}
+
+/** An agent of the viewer's downline, as its detail starts. */
+export interface MemberRow {
+  id: number
+  nickname: string
+  real_name: string
+  phone: string
+  is_loop_back: number
+  create_time: string
+}
+
+/** Head counts and terminals of an agent and its team, and the team's trades of a span (fen). */
+export interface MemberFigures {
+  my_number: number
+  team_number: number
+  my_active: number
+  team_active: number
+  my_stock: number
+  team_stock: number
+  fen: number
+}
+
+export interface PeriodSum {
+  /** "YYYY-MM" or "YYYY-MM-DD". */
+  period: string
+  fen: number
+}
+
+export type LoopBackOutcome = 'opened' | 'not_member' | 'not_allowed' | 'already'
+
+/**
+ * An agent's downline team: its members by level, their figures, the loop-back switch and
+ * the team's trades by month and day. Every look-up of a member is of the viewer's own
+ * downline, direct or deeper; a team's figures count the agent and every agent below it.
+ */
+export class TeamRepository {
+  private readonly perDepth
+  private readonly page
+  private readonly teamOf
+  private readonly member
+  private readonly figures
+  private readonly activated
+  private readonly brands
+  private readonly openLoop
+  private readonly loopAllowed
+  private readonly months
+  private readonly days
+
+  constructor(private readonly db: Db) {
+    this.perDepth = db.prepare<[{ viewer: number }], { depth: number; n: number }>(
+      `${DOWNLINE} SELECT depth, count(*) AS n FROM down GROUP BY depth`,
+    )
+    this.page = db.prepare<
+      [{ viewer: number; from: number; to: number; condition: string; limit: number; offset: number }],
+      { id: number; nickname: string; phone: string }
+    >(
+      `${DOWNLINE} SELECT a.id, a.nickname, a.phone FROM down d JOIN agents a ON a.id = d.id
+       WHERE d.depth BETWEEN @from AND @to
+         AND (@condition = '' OR instr(a.phone, @condition) > 0 OR instr(a.nickname, @condition) > 0 OR instr(a.real_name, @condition) > 0)
+       ORDER BY d.depth, a.id LIMIT @limit OFFSET @offset`,
+    )
+    this.teamOf = db.prepare<[{ agent: number; from: string; until: string }], { all_team: number; fen: number }>(
+      `${TEAM} SELECT (SELECT count(*) - 1 FROM team) AS all_team,
+         (SELECT coalesce(sum(amount), 0) FROM trades WHERE agent_id IN (SELECT id FROM team) AND trade_date >= @from AND trade_date < @until) AS fen`,
+    )
+    this.member = db.prepare<[{ viewer: number; target: number }], MemberRow>(
+      `${ABOVE} SELECT id, nickname, real_name, phone, is_loop_back, create_time FROM agents
+       WHERE id = @target AND @viewer IN (SELECT id FROM above)`,
+    )
+    this.figures = db.prepare<[{ agent: number; from: string; until: string }], MemberFigures>(
+      `${TEAM} SELECT
+         (SELECT count(*) FROM agents WHERE parent_id = @agent) AS my_number,
+         (SELECT count(*) - 1 FROM team) AS team_number,
+         (SELECT count(*) FROM terminals WHERE owner_id = @agent AND is_active = 1) AS my_active,
+         (SELECT count(*) FROM terminals WHERE owner_id IN (SELECT id FROM team) AND is_active = 1) AS team_active,
+         (SELECT count(*) FROM terminals WHERE owner_id = @agent AND is_active = 0) AS my_stock,
+         (SELECT count(*) FROM terminals WHERE owner_id IN (SELECT id FROM team) AND is_active = 0) AS team_stock,
+         (SELECT coalesce(sum(amount), 0) FROM trades WHERE agent_id IN (SELECT id FROM team) AND trade_date >= @from AND trade_date < @until) AS fen`,
+    )
+    this.activated = db.prepare<[{ agent: number; from: string; until: string }], { n: number }>(
+      `${TEAM} SELECT count(*) AS n FROM terminals
+       WHERE owner_id IN (SELECT id FROM team) AND is_active = 1 AND active_time >= @from AND active_time < @until`,
+    )
+    this.brands = db.prepare<[number], { id: number; name: string }>(
+      `SELECT b.id, b.name FROM brands b
+       WHERE b.id IN (SELECT g.brand_id FROM agent_rate_groups ag JOIN rate_groups g ON g.id = ag.group_id WHERE ag.agent_id = ?)
+       ORDER BY b.sort, b.id`,
+    )
+    this.loopAllowed = db.prepare<[number], { is_loop_back: number }>('SELECT is_loop_back FROM agents WHERE id = ?')
+    this.openLoop = db.prepare<[number]>('UPDATE agents SET is_loop_back = 1 WHERE id = ? AND is_loop_back = 0')
+    const sums = (period: string) =>
+      db.prepare<[{ agent: number; from: string; until: string } & FilterParams], PeriodSum>(
+        `${TEAM} SELECT ${period} AS period, sum(t.amount) AS fen FROM trades t
+         WHERE t.agent_id IN (SELECT id FROM team) AND t.trade_date >= @from AND t.trade_date < @until AND ${FILTER_SQL}
+         GROUP BY period ORDER BY period`,
+      )
+    this.months = sums('substr(t.trade_date, 1, 7)')
+    this.days = sums('t.trade_date')
+  }
+
+  /** Members of the viewer's downline per level below it. */
+  countsByDepth(viewer: number): Map<number, number> {
+    return new Map(this.perDepth.all({ viewer }).map((row) => [row.depth, row.n]))
+  }
+
+  /**
+   * One page of the viewer's downline within the levels, matching the search text on phone,
+   * nickname or real name ("" for all), nearest levels first; each with its own team's
+   * size and trades of the span.
+   */
+  pageOf(viewer: number, levels: DepthRange, condition: string, window: PageWindow, span: DaySpan): TeamMemberRow[] {
+    return this.page
+      .all({ viewer, from: levels.from, to: levels.to, condition, limit: window.limit, offset: window.offset })
+      .map((row) => ({ ...row, ...this.teamOf.get({ agent: row.id, from: span.from, until: span.until })! }))
+  }
+
+  /** The agent when it is in the viewer's downline, direct or deeper; undefined otherwise (itself included). */
+  memberOf(viewer: number, target: number): MemberRow | undefined {
+    return this.member.get({ viewer, target })
+  }
+
+  figuresOf(agent: number, span: DaySpan): MemberFigures {
+    return this.figures.get({ agent, ...span })!
+  }
+
+  /** Terminals of the agent and its team activated within the span. */
+  teamActivations(agent: number, span: DaySpan): number {
+    return this.activated.get({ agent, ...span })!.n
+  }
+
+  /** The brands the agent deals (those it has a settlement cost for), in the brands' order. */
+  brandsOf(agent: number): { id: number; name: string }[] {
+    return this.brands.all(agent)
+  }
+
+  /**
+   * Opens loop-back for a member of the viewer's downline, when the viewer is in the
+   * programme itself; a member already in it stays as it is.
+   */
+  openLoopBack(viewer: number, target: number): LoopBackOutcome {
+    return this.db.transaction((): LoopBackOutcome => {
+      const member = this.memberOf(viewer, target)
+      if (!member) return 'not_member'
+      if (this.loopAllowed.get(viewer)?.is_loop_back !== 1) return 'not_allowed'
+      return this.openLoop.run(target).changes === 1 ? 'opened' : 'already'
+    }).immediate()
+  }
+
+  /** The trades of the agent and its team within the span, by month ("YYYY-MM"), months without trades left out. */
+  monthSums(agent: number, span: DaySpan, filter: FilterParams): PeriodSum[] {
+    return this.months.all({ agent, ...span, ...filter })
+  }
+
+  /** The same by day ("YYYY-MM-DD"). */
+  daySums(agent: number, span: DaySpan, filter: FilterParams): PeriodSum[] {
+    return this.days.all({ agent, ...span, ...filter })
+  }
+}
