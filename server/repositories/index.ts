@@ -6,6 +6,7 @@ import { FigureRepository } from './figures'
 import { ChangeMessageRepository } from './messages'
 import { NoticeRepository } from './notices'
 import { SessionRepository } from './sessions'
+import { TerminalRepository } from './terminals'
 import { UploadRepository } from './uploads'
 
 /** Data access of one environment's database; each subsystem adds its repository here. */
@@ -18,6 +19,7 @@ export interface Repositories {
   changeMessages: ChangeMessageRepository
   figures: FigureRepository
   activities: ActivityRepository
+  terminals: TerminalRepository
 }
 
 export function createRepositories(db: Db): Repositories {
@@ -30,5 +32,6 @@ export function createRepositories(db: Db): Repositories {
     changeMessages: new ChangeMessageRepository(db),
     figures: new FigureRepository(db),
     activities: new ActivityRepository(db),
+    terminals: new TerminalRepository(db),
   }
 }

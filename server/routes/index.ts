@@ -4,6 +4,7 @@ import { activityRoutes } from './activities'
 import { agreementRoutes } from './agreements'
 import { homeRoutes } from './home'
 import { messageRoutes } from './messages'
+import { terminalRoutes } from './terminals'
 
 /** Every subsystem's signed routes; each host keeps those it serves (`host` of the route). */
-export const ROUTE_MODULES: readonly RouteModule[] = [accountRoutes, agreementRoutes, homeRoutes, messageRoutes, activityRoutes]
+export const ROUTE_MODULES: readonly RouteModule[] = [accountRoutes, agreementRoutes, homeRoutes, messageRoutes, activityRoutes, terminalRoutes]

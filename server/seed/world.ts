@@ -6,6 +6,7 @@ import { buildMessages, buildNotices } from './messages'
 import { BRANDS, DEMO_ID, PROFILES, REWARD_CUT_OFF_MONTHS, SECOND_DEMO_ID, SUPERIOR_ID } from './model'
 import { Random } from './random'
 import { buildFilters, buildReference, buildWalletSettings } from './reference'
+import { buildLargeStock } from './largeStock'
 import { emptyRows, type Rows } from './rows'
 import { buildExchanges, buildMerchants, buildTerminals } from './stock'
 import { buildActivities, buildRewardsPaid, buildTrades } from './trades'
@@ -67,6 +68,8 @@ export function buildWorld(env: EnvName, config: Config, seedDay: string): World
   const credits = buildTrades(rows, random, cal, agents, merchants)
   buildActivities(rows, cal, terminals)
   buildRewardsPaid(credits, cal, agents, terminals, catalog)
+  // After everything that draws on the terminals: the large stock stays new and unbound.
+  buildLargeStock(rows, new Random(`${profile.seed}/large-stock`), cal, profile, catalog)
   buildWallets(rows, monthly, cal, agents, cards, credits)
   buildNotices(rows, random, cal, profile, agents)
   buildMessages(rows, random, cal, agents, catalog)
