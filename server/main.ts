@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
-import { ConfigError, ENV_NAMES, loadConfig, type Config, type EnvName } from './config'
+import { ConfigError, ENV_NAMES, loadConfig, secondDemoPhone, type Config, type EnvName } from './config'
 import { openDatabase, type Db } from './db/open'
 import { buildApiHost } from './hosts/api'
 import { buildAppHost, missingBuildText } from './hosts/app'
@@ -91,6 +91,7 @@ async function start(): Promise<void> {
   if (!existsSync(join(config.appDistDir, 'index.html'))) console.log(missingBuildText(config.appDistDir))
   console.log(`App: http://localhost:${config.appPort}`)
   console.log(`Demo agent: phone ${config.demoPhone} password ${config.demoPassword}`)
+  console.log(`Second demo agent (large stock): phone ${secondDemoPhone(config)} password ${config.demoPassword}`)
 }
 
 start().catch((error: unknown) => {

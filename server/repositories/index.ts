@@ -8,6 +8,7 @@ import { MerchantRepository } from './merchants'
 import { ChangeMessageRepository } from './messages'
 import { NoticeRepository } from './notices'
 import { SessionRepository } from './sessions'
+import { TerminalRepository } from './terminals'
 import { UploadRepository } from './uploads'
 
 /** Data access of one environment's database; each subsystem adds its repository here. */
@@ -22,6 +23,7 @@ export interface Repositories {
   activities: ActivityRepository
   filters: FilterRepository
   merchants: MerchantRepository
+  terminals: TerminalRepository
 }
 
 export function createRepositories(db: Db): Repositories {
@@ -36,5 +38,6 @@ export function createRepositories(db: Db): Repositories {
     activities: new ActivityRepository(db),
     filters: new FilterRepository(db),
     merchants: new MerchantRepository(db),
+    terminals: new TerminalRepository(db),
   }
 }

@@ -6,6 +6,7 @@ import { filterRoutes } from './filters'
 import { homeRoutes } from './home'
 import { merchantRoutes } from './merchants'
 import { messageRoutes } from './messages'
+import { terminalRoutes } from './terminals'
 import { teamRoutes } from './team'
 
 /** Every subsystem's signed routes; each host keeps those it serves (`host` of the route). */
@@ -18,4 +19,5 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   filterRoutes,
   merchantRoutes,
   teamRoutes,
+  terminalRoutes,
 ]

@@ -1,4 +1,5 @@
 // Brands with their rate groups, reward configurations, templates and base rates.
+import { rateName } from '../views/terminal'
 import type { Rows } from './rows'
 import { BASE_RATES, BRANDS, REWARD_TYPES, type Catalog, type GroupKind } from './model'
 
@@ -63,7 +64,7 @@ export function buildCatalog(rows: Rows, cutOff: string): Catalog {
       rows.base_rate_options.push({
         id: rows.base_rate_options.length + 1,
         brand_id: brandId,
-        name: `${value}%`,
+        name: rateName(value),
         value,
         sort,
       }),

@@ -21,6 +21,8 @@ export interface Profile {
   bindShare: number
   demoBrands: number
   unreadNotices: number
+  /** The second demo agent's large stock of one brand: the sizes of its SN runs; none when null. */
+  largeStock: { brandId: number; runs: number[] } | null
 }
 
 export const PROFILES: Record<EnvName, Profile> = {
@@ -38,6 +40,7 @@ export const PROFILES: Record<EnvName, Profile> = {
     bindShare: 0.36,
     demoBrands: 5,
     unreadNotices: 4,
+    largeStock: { brandId: 1, runs: [6000, 4200, 2400] },
   },
   test: {
     seed: 'corvane/test/2026',
@@ -53,6 +56,7 @@ export const PROFILES: Record<EnvName, Profile> = {
     bindShare: 0.3,
     demoBrands: 4,
     unreadNotices: 3,
+    largeStock: null,
   },
 }
 

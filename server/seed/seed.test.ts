@@ -143,6 +143,33 @@ describe('the seed', () => {
     }
   })
 
+  it('gives the second demo agent over 10,000 terminals of one brand in long runs, handed down to it, in production only', () => {
+    const runs = (db: Db): { brand_id: number; n: number }[] =>
+      db
+        .prepare(
+          `SELECT brand_id, count(*) AS n FROM (
+             SELECT brand_id, sn_no - row_number() OVER (PARTITION BY brand_id ORDER BY sn_no) AS run FROM terminals WHERE owner_id = ?)
+           GROUP BY brand_id, run ORDER BY n DESC`,
+        )
+        .all(SECOND_DEMO_ID) as { brand_id: number; n: number }[]
+    const prodRuns = runs(prod())
+    const largest = prodRuns[0]
+    expect(largest.n).toBeGreaterThanOrEqual(5000)
+    const ofBrand = prodRuns.filter((r) => r.brand_id === largest.brand_id)
+    expect(ofBrand.reduce((sum, r) => sum + r.n, 0)).toBeGreaterThan(10_000)
+    expect(ofBrand.filter((r) => r.n >= 1000).length).toBeGreaterThanOrEqual(3)
+    expect(runs(stand.db('test')).reduce((sum, r) => sum + r.n, 0)).toBeLessThan(1000)
+    // Every terminal it holds reached it by a transfer.
+    expect(
+      value(
+        prod(),
+        `SELECT count(*) FROM terminals t WHERE t.owner_id = ? AND NOT EXISTS (
+           SELECT 1 FROM terminal_move_items i JOIN terminal_moves m ON m.id = i.move_id WHERE i.terminal_id = t.id AND m.to_agent_id = t.owner_id)`,
+        SECOND_DEMO_ID,
+      ),
+    ).toBe(0)
+  })
+
   it('spreads trades over every month of the year up to the seeding day and never shares out more than the fee', () => {
     const months = prod().prepare('SELECT DISTINCT substr(trade_date, 1, 7) FROM trades WHERE agent_id = ? ORDER BY 1').pluck().all(DEMO_ID)
     const first = addDays(stand.seedDay, -364)

@@ -1,4 +1,5 @@
 // Terminals in SN runs with their transfer and return records, merchants, and exchange applications.
+import { rewardInfo, type Template } from '../views/terminal'
 import type { Calendar } from './calendar'
 import { idCardNumber, mobileNumber, personName, shopName } from './names'
 import type { Random } from './random'
@@ -25,24 +26,8 @@ export function buildTerminals(
   catalog: Catalog,
 ): Terminal[] {
   const terminals: Terminal[] = []
-  const move = (kind: 1 | 2, from: number, to: number, brandId: number, run: Terminal[], planned: number): void => {
-    const day = Math.min(planned, cal.lastDay)
-    const id = rows.terminal_moves.length + 1
-    const price = BRANDS[brandId - 1].price
-    rows.terminal_moves.push({
-      id,
-      order_num: `${kind === 1 ? 'HB' : 'TH'}${cal.dayText(day).replace(/-/g, '')}${String(id).padStart(6, '0')}`,
-      kind,
-      from_agent_id: from,
-      to_agent_id: to,
-      brand_id: brandId,
-      terminal_num: run.length,
-      unit_price: price,
-      all_money: price * run.length,
-      create_time: cal.timeText(day, random.int(9 * 3600, 20 * 3600)),
-    })
-    for (const t of run) rows.terminal_move_items.push({ move_id: id, terminal_id: t.id, terminal_sn: t.sn })
-  }
+  const move = (kind: 1 | 2, from: number, to: number, brandId: number, run: Terminal[], planned: number): void =>
+    recordMove(rows, random, cal, { kind, from, to, brandId, day: planned }, run)
 
   const returned = new Set<number>()
   for (const [index, brand] of BRANDS.entries()) {
@@ -69,8 +54,7 @@ export function buildTerminals(
       const createDay = firstDay - random.int(5, 30)
       const run: Terminal[] = []
       for (let k = 0; k < size; k++) {
-        const deposits = catalog.deposits.get(brandId)!
-        const [depositConf, deposit] = random.pick(deposits)
+        const [depositConf] = random.pick(catalog.deposits.get(brandId)!)
         const terminal: Terminal = {
           id: terminals.length + 1,
           brandId,
@@ -86,23 +70,7 @@ export function buildTerminals(
         }
         terminals.push(terminal)
         run.push(terminal)
-        rows.terminals.push({
-          id: terminal.id,
-          brand_id: brandId,
-          sn: terminal.sn,
-          sn_prefix: brand.prefix,
-          sn_no: number + k,
-          owner_id: holder.id,
-          base_rate: terminal.baseRate,
-          price: brand.price,
-          reward_info: deposit > 0 ? `押金${deposit / 100}元，激活达标返还` : '免押金，激活即享奖励',
-          cash_back_conf_id: depositConf,
-          flow_back_conf_id: terminal.flowConf,
-          is_active: 0,
-          active_time: '',
-          loop_back: 0,
-          create_time: cal.timeText(createDay, random.int(9 * 3600, 18 * 3600)),
-        })
+        writeTerminal(rows, terminal, number + k, cal.timeText(createDay, random.int(9 * 3600, 18 * 3600)))
       }
 
       // Each hop from the top agent down to the holder is one transfer record.
@@ -139,6 +107,58 @@ export function buildTerminals(
   return terminals
 }
 
+
+/** A transfer (kind 1) or return (kind 2) of a run of terminals, dated no later than the seeding day. */
+export interface Move {
+  kind: 1 | 2
+  from: number
+  to: number
+  brandId: number
+  day: number
+}
+
+/** Writes the move and its items. */
+export function recordMove(rows: Rows, random: Random, cal: Calendar, move: Move, run: readonly Terminal[]): void {
+  const day = Math.min(move.day, cal.lastDay)
+  const id = rows.terminal_moves.length + 1
+  const price = BRANDS[move.brandId - 1].price
+  rows.terminal_moves.push({
+    id,
+    order_num: `${move.kind === 1 ? 'HB' : 'TH'}${cal.dayText(day).replace(/-/g, '')}${String(id).padStart(6, '0')}`,
+    kind: move.kind,
+    from_agent_id: move.from,
+    to_agent_id: move.to,
+    brand_id: move.brandId,
+    terminal_num: run.length,
+    unit_price: price,
+    all_money: price * run.length,
+    create_time: cal.timeText(day, random.int(9 * 3600, 20 * 3600)),
+  })
+  for (const t of run) rows.terminal_move_items.push({ move_id: id, terminal_id: t.id, terminal_sn: t.sn })
+}
+
+/** The terminal's row (its id is its place in the table), its reward text made from its two templates. */
+export function writeTerminal(rows: Rows, terminal: Terminal, snNo: number, createTime: string): void {
+  const brand = BRANDS[terminal.brandId - 1]
+  const template = (confId: number): Template => rows.reward_confs[confId - 1] as unknown as Template
+  rows.terminals.push({
+    id: terminal.id,
+    brand_id: terminal.brandId,
+    sn: terminal.sn,
+    sn_prefix: brand.prefix,
+    sn_no: snNo,
+    owner_id: terminal.holder,
+    base_rate: terminal.baseRate,
+    price: brand.price,
+    reward_info: rewardInfo(template(terminal.depositConf), template(terminal.flowConf)),
+    cash_back_conf_id: terminal.depositConf,
+    flow_back_conf_id: terminal.flowConf,
+    is_active: 0,
+    active_time: '',
+    loop_back: 0,
+    create_time: createTime,
+  })
+}
 
 export function buildMerchants(
   rows: Rows,

@@ -6,6 +6,7 @@ import { buildMessages, buildNotices } from './messages'
 import { BRANDS, DEMO_ID, PROFILES, REWARD_CUT_OFF_MONTHS, SECOND_DEMO_ID, SUPERIOR_ID, type Agent } from './model'
 import { Random } from './random'
 import { buildFilters } from './filters'
+import { buildLargeStock } from './largeStock'
 import { completeMerchants } from './merchants'
 import { buildReference, buildWalletSettings } from './reference'
 import { emptyRows, type Rows } from './rows'
@@ -59,6 +60,8 @@ export function buildWorld(env: EnvName, config: Config, seedDay: string): World
   completeMerchants(rows, new Random(`${profile.seed}/merchants`), cal, agents, terminals)
   buildActivities(rows, cal, terminals)
   buildRewardsPaid(credits, cal, agents, terminals, catalog)
+  // After everything that draws on the terminals: the large stock stays new and unbound.
+  buildLargeStock(rows, new Random(`${profile.seed}/large-stock`), cal, profile, catalog)
   const recruitDraws = new Random(`${profile.seed}/recruits`)
   const recruits = buildRecruits(recruitDraws, profile, config, agents, catalog)
   writeRecruits(rows, recruitDraws, cal, recruits, catalog)
