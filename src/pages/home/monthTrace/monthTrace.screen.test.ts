@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { pageUrl } from '@/app/pageUrl'
 import { topPage } from '@/app/pageStack'
-import { openScreen, settle, type FakePlatform } from '@/testing/screen'
+import { openScreen, settle, waitFor, type FakePlatform } from '@/testing/screen'
 
 type Opened = Awaited<ReturnType<typeof openScreen>>
 let opened: Opened | undefined
@@ -33,8 +33,10 @@ function script(fake: FakePlatform, months: unknown = twelve) {
 }
 
 async function openTrace(months?: unknown) {
-  opened = await openScreen(pageUrl(TRACE, { id: 42, isAgent: false }), (fake) => script(fake, months))
-  return opened
+  const screen = (opened = await openScreen(pageUrl(TRACE, { id: 42, isAgent: false }), (fake) => script(fake, months)))
+  await waitFor(() => screen.top().find('.trace').exists())
+  await settle()
+  return screen
 }
 
 const asked = (screen: Opened, path: string) =>
