@@ -4,11 +4,12 @@ import { browserScanner } from '@/platform/scanner/scanner'
 /**
  * In-page driver. "扫一扫" opens the app's scanner with the WebAssembly reader (the
  * browser's own detector is not used); "相机" opens the same camera request in a bare
- * video element, the reference. Each tap records, from the tap, when the first camera
+ * video element, the reference; "照片" opens the scanner as where there is no camera,
+ * to read a photo of the label. Each tap records, from the tap, when the first camera
  * frame was shown and, for the scanner, when the code was read.
  */
 export interface Run {
-  kind: 'scan' | 'bare'
+  kind: 'scan' | 'bare' | 'photo'
   /** Null when the code was read before a frame was shown. */
   previewMs: number | null
   textMs: number | null
@@ -16,6 +17,7 @@ export interface Run {
 }
 
 const scanner = browserScanner({ allowNative: false })
+const photoScanner = browserScanner({ allowNative: false, camera: { ...browserCamera, blocked: () => 'no-camera' } })
 const bench = { run: null as Run | null, error: null as string | null, nativeDetector: 'BarcodeDetector' in window }
 Object.assign(window, { bench })
 
@@ -64,4 +66,12 @@ document.getElementById('bare')!.addEventListener('click', async () => {
   } catch (error) {
     bench.error = String(error)
   }
+})
+
+document.getElementById('photo')!.addEventListener('click', () => {
+  const tap = performance.now()
+  photoScanner.scan().then(
+    (text) => void (bench.run = { kind: 'photo', previewMs: null, textMs: performance.now() - tap, text }),
+    (error: unknown) => void (bench.error = String(error)),
+  )
 })

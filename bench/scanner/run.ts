@@ -4,18 +4,21 @@
  * WebAssembly already in the browser cache, as after a first scan) against a bare
  * getUserMedia preview of the same camera in the same page, and the SN read by the
  * WebAssembly reader. Served under the app host's Content-Security-Policy.
+ * Then the photo path (no camera): a blank picture is refused, the label's PNG is read.
  * Exits non-zero when the SN read is not the label's, the policy refused anything or a
  * request left for another host.
  */
 import { createReadStream, readdirSync, statSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { Resvg } from '@resvg/resvg-js'
 import vue from '@vitejs/plugin-vue'
 import { chromium, type Page } from 'playwright-core'
 import { build } from 'vite'
 import { loadConfig } from '../../server/config'
 import { appPolicy } from '../../server/hosts/appPolicy'
 import { writeFakeCameraVideo } from '../../scripts/fake-camera'
+import { labelPng } from '../../scripts/labels-render'
 import { demoLabelSns } from '../../scripts/labels-sn'
 import { median, phonePage } from '../lib/chromium'
 import { serveFolder } from '../lib/staticServer'
@@ -27,6 +30,9 @@ const OUT = join(ROOT, 'bench/results/scanner-dist')
 const VIDEO = join(ROOT, 'bench/results/scanner-label.y4m')
 const RUNS = 5
 const BUDGET_MS = 1000
+
+/** A white picture without any code. */
+const blankPng = () => new Resvg('<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300"><rect width="400" height="300" fill="#fff"/></svg>').render().asPng()
 
 const watchdog = setTimeout(() => {
   console.error('scanner bench: gave up after 10 minutes')
@@ -87,9 +93,10 @@ async function open(page: Page): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
 }
 
-async function tap(page: Page, control: '#scan' | '#bare'): Promise<Run> {
+async function tap(page: Page, control: '#scan' | '#bare' | '#photo', act: () => Promise<void> = async () => {}): Promise<Run> {
   await open(page)
   await page.tap(control)
+  await act()
   await page.waitForFunction(() => {
     const { bench } = window as unknown as { bench: { run: Run | null; error: string | null } }
     return bench.run !== null || bench.error !== null
@@ -125,9 +132,18 @@ try {
   }
 
   const shown = scanned.flatMap((run) => (run.previewMs === null ? [] : [run.previewMs]))
+  // The photo of the label where there is no camera: a blank picture first, then the label.
+  let photoNotFound = false
+  const photo = await tap(page, '#photo', async () => {
+    const input = page.locator('.scanner input[type="file"]')
+    await input.setInputFiles({ name: 'blank.png', mimeType: 'image/png', buffer: await blankPng() })
+    photoNotFound = await page.getByText('未识别到条码，请重试').waitFor({ timeout: 20_000 }).then(() => true, () => false)
+    await input.setInputFiles({ name: 'label.png', mimeType: 'image/png', buffer: await labelPng(sn) })
+  })
+
   const preview = median(shown)
   const reference = median(bare)
-  const reads = [first, ...scanned].map((run) => run.text)
+  const reads = [first, ...scanned, photo].map((run) => run.text)
   const wrong = reads.filter((text) => text !== sn)
   const wasmBytes = statSync(join(OUT, 'assets', readdirSync(join(OUT, 'assets')).find((name) => name.endsWith('.wasm'))!)).size
 
@@ -138,9 +154,10 @@ try {
   console.log(`tap to SN read, reader cached (ms):               ${median(scanned.map((run) => run.textMs!)).toFixed(0).padStart(6)}`)
   console.log(`first scan of the session: preview / SN read (ms): ${first.previewMs?.toFixed(0) ?? "-"} / ${first.textMs!.toFixed(0)} (reader ${(wasmBytes / 1024).toFixed(0)} KB, served ${wasmFetches} time(s) for ${RUNS + 1} scans)`)
   console.log(`SN read: ${[...new Set(reads)].join(', ')} (label ${sn}): ${wrong.length === 0 ? 'match' : `${wrong.length} of ${reads.length} WRONG`}`)
+  console.log(`photo of the label (no camera): blank picture ${photoNotFound ? 'says 未识别到条码，请重试' : 'NOT REFUSED'}, label read as ${photo.text}`)
   if (refusals.length) console.log(`refused by the app policy:\n  ${refusals.join('\n  ')}`)
   if (outside.length) console.log(`requests to other hosts:\n  ${outside.join('\n  ')}`)
-  failed = wrong.length > 0 || refusals.length > 0 || outside.length > 0
+  failed = !photoNotFound || wrong.length > 0 || refusals.length > 0 || outside.length > 0
 } finally {
   await browser.close()
   await site.close()
