@@ -39,6 +39,8 @@ await build({
   logLevel: 'warn',
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
   resolve: { alias: { '@': join(ROOT, 'src') } },
+  // the app's own build flags, so that the bench measures the Vue the app ships
+  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   build: { outDir: OUT, emptyOutDir: true, target: 'es2022', reportCompressedSize: false },
 })
 
