@@ -11,4 +11,6 @@ export interface ListFrame {
   totalSize: ComputedRef<number>
   rows: Readonly<ShallowRef<unknown[]>>
   measure(element: Element): void
+  /** The key of a row on the page: the holder's rowKey, else its position. */
+  keyOf(row: any, index: number): string | number
 }
