@@ -15,12 +15,15 @@ export default defineComponent({
     index: { type: Number, required: true },
     draw: { type: Function as PropType<DrawRow>, required: true },
     measure: { type: Function as PropType<(element: Element) => void>, required: true },
+    /** The row's fixed height; a row of fixed height is not measured. */
+    height: { type: Number, default: undefined },
   },
   setup(props) {
     const element = ref<Element | null>(null)
     onMounted(() => {
-      if (element.value) props.measure(element.value)
+      if (element.value && props.height === undefined) props.measure(element.value)
     })
-    return () => h('div', { ref: element, 'data-index': props.index }, [props.draw({ row: props.row, index: props.index }) as never])
+    const style = props.height === undefined ? undefined : { height: `${props.height}px`, overflow: 'hidden' }
+    return () => h('div', { ref: element, 'data-index': props.index, style }, [props.draw({ row: props.row, index: props.index }) as never])
   },
 })

@@ -10,6 +10,8 @@ export interface ListFrame {
   offset: ComputedRef<number>
   totalSize: ComputedRef<number>
   rows: Readonly<ShallowRef<unknown[]>>
+  /** Every row's height when rows are not measured. */
+  rowHeight: number | undefined
   measure(element: Element): void
   /** The key of a row on the page: the holder's rowKey, else its position. */
   keyOf(row: any, index: number): string | number

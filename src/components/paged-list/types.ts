@@ -17,6 +17,11 @@ export interface PagedListProps<T> {
   query: PageQuery<T>
   /** Height estimate of one row in px; rows are measured as they show. */
   estimateSize?: number
+  /**
+   * The height in px of every row, for lists whose rows are all drawn at one height:
+   * rows are then not measured, so scrolling a long list lays nothing out again.
+   */
+  rowHeight?: number
   /** Shown with the empty-state picture when page 1 brings no rows. */
   emptyText?: string
   rowKey?: (row: T, index: number) => string | number
