@@ -1,4 +1,5 @@
 import type { Platform } from './index'
+import { fakeClipboard } from './clipboard'
 import type { Http, HttpReply } from './http'
 import { ringLog } from './log'
 import { fakeNetwork } from './network'
@@ -67,6 +68,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}) {
   const connectivity = fakeNetwork()
   const update = fakeUpdate()
   const scanner = fakeScanner()
+  const clipboard = fakeClipboard()
   const facilities: Platform = {
     storage,
     protectedStorage,
@@ -77,8 +79,9 @@ export function fakePlatform(overrides: Partial<Platform> = {}) {
     update,
     log: ringLog(),
     scanner,
+    clipboard,
     exit: () => false,
     ...overrides,
   }
-  return { facilities, storage, protectedStorage, network, ui, connectivity, update, scanner }
+  return { facilities, storage, protectedStorage, network, ui, connectivity, update, scanner, clipboard }
 }
