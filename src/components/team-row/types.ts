@@ -14,7 +14,7 @@ export interface TeamRowProps {
   line?: string
 }
 
-export interface TeamRowEmits {
+export type TeamRowEmits = {
   open: []
 }
 
