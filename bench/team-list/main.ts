@@ -5,7 +5,7 @@ import { pageUrl } from '@/app/pageUrl'
 import { settings } from '@/app/settings'
 import StackView from '@/app/StackView.vue'
 import { teamLine } from '@/components/team-row/teamRowText'
-import { TEAM_ROW_ICON_PATH, type TeamListMember } from '@/components/team-row/types'
+import type { TeamListMember } from '@/components/team-row/types'
 import { installPlatform } from '@/platform'
 import { fakePlatform } from '@/platform/fake'
 import type { Http } from '@/platform/http'
@@ -85,7 +85,6 @@ async function timed(step: () => Promise<void>): Promise<Phase> {
 
 const scroller = () => document.querySelector('[data-page="pages/home/agentManger/agentManger"] .paged-list') as HTMLElement
 const shownTitles = () => [...document.querySelectorAll('.team-row-title')].map((title) => title.textContent)
-const icon = settings.assetHost + TEAM_ROW_ICON_PATH
 let loadedRows = 0
 
 const bench = {
@@ -154,7 +153,7 @@ const bench = {
     const start = performance.now()
     const app = createApp(() =>
       members.map((member) =>
-        h('div', { key: member.id, class: 'plain-row' }, [h('img', { src: icon, alt: '' }), h('div', [h('p', member.nickname), h('p', teamLine(member))])]),
+        h('div', { key: member.id, class: 'plain-row' }, [h('span', { class: 'plain-icon' }), h('div', [h('p', member.nickname), h('p', teamLine(member))])]),
       ),
     )
     app.mount(host)
