@@ -7,7 +7,9 @@ import { FilterRepository } from './filters'
 import { MerchantRepository } from './merchants'
 import { ChangeMessageRepository } from './messages'
 import { NoticeRepository } from './notices'
+import { ProfileRepository } from './profile'
 import { SessionRepository } from './sessions'
+import { SmsCodeRepository } from './sms'
 import { UploadRepository } from './uploads'
 
 /** Data access of one environment's database; each subsystem adds its repository here. */
@@ -22,6 +24,8 @@ export interface Repositories {
   activities: ActivityRepository
   filters: FilterRepository
   merchants: MerchantRepository
+  smsCodes: SmsCodeRepository
+  profile: ProfileRepository
 }
 
 export function createRepositories(db: Db): Repositories {
@@ -36,5 +40,7 @@ export function createRepositories(db: Db): Repositories {
     activities: new ActivityRepository(db),
     filters: new FilterRepository(db),
     merchants: new MerchantRepository(db),
+    smsCodes: new SmsCodeRepository(db),
+    profile: new ProfileRepository(db),
   }
 }

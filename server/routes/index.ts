@@ -6,6 +6,8 @@ import { filterRoutes } from './filters'
 import { homeRoutes } from './home'
 import { merchantRoutes } from './merchants'
 import { messageRoutes } from './messages'
+import { profileRoutes } from './profile'
+import { registrationRoutes } from './register'
 
 /** Every subsystem's signed routes; each host keeps those it serves (`host` of the route). */
-export const ROUTE_MODULES: readonly RouteModule[] = [accountRoutes, agreementRoutes, homeRoutes, messageRoutes, activityRoutes, filterRoutes, merchantRoutes]
+export const ROUTE_MODULES: readonly RouteModule[] = [accountRoutes, agreementRoutes, homeRoutes, messageRoutes, activityRoutes, filterRoutes, merchantRoutes, registrationRoutes(), profileRoutes]
