@@ -28,7 +28,9 @@ describe('/send/sms', () => {
     const stored = api.db.prepare('SELECT code, purpose, expires_at - created_at AS life FROM sms_codes WHERE phone = ?').get(phone)
     expect(stored).toMatchObject({ purpose: '2', life: 5 * MINUTE })
     expect(JSON.stringify(stored)).not.toContain(code)
+    expect((await check(phone, code)).errCode).toBe(0)
     const requestLines = log.lines.filter((line) => line.includes('"msg":"request"') && line.includes(phone))
+    expect(requestLines).toHaveLength(2)
     expect(requestLines.join('')).not.toContain(code)
   })
 

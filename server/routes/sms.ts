@@ -1,4 +1,5 @@
 import { Type } from 'typebox'
+import { MASK } from '../../src/common/logMask'
 import type { HostContext } from '../context'
 import { ok } from '../http/envelope'
 import { Choice, Phone, Text } from '../http/fields'
@@ -27,7 +28,10 @@ export function smsRoutes(routes: Routes, ctx: HostContext, codes: SmsCodes): vo
     '/check/sms',
     { public: true, body: Type.Object({ phone: Phone(), code: Text('验证码', { maxLength: 16 }) }), data: Type.Null() },
     async (request) => {
-      codes.check(request.body.phone, request.body.code.trim())
+      const { phone, code } = request.body
+      // The request's log line keeps no code: each code is logged once, when it is sent.
+      request.body.code = MASK
+      codes.check(phone, code.trim())
       return ok(null, '验证成功')
     },
   )
