@@ -7,8 +7,10 @@ import { FilterRepository } from './filters'
 import { MerchantRepository } from './merchants'
 import { ChangeMessageRepository } from './messages'
 import { NoticeRepository } from './notices'
+import { ProfileRepository } from './profile'
 import { SessionRepository } from './sessions'
 import { TerminalRepository } from './terminals'
+import { SmsCodeRepository } from './sms'
 import { UploadRepository } from './uploads'
 
 /** Data access of one environment's database; each subsystem adds its repository here. */
@@ -24,6 +26,8 @@ export interface Repositories {
   filters: FilterRepository
   merchants: MerchantRepository
   terminals: TerminalRepository
+  smsCodes: SmsCodeRepository
+  profile: ProfileRepository
 }
 
 export function createRepositories(db: Db): Repositories {
@@ -39,5 +43,7 @@ export function createRepositories(db: Db): Repositories {
     filters: new FilterRepository(db),
     merchants: new MerchantRepository(db),
     terminals: new TerminalRepository(db),
+    smsCodes: new SmsCodeRepository(db),
+    profile: new ProfileRepository(db),
   }
 }

@@ -6,6 +6,8 @@ import { filterRoutes } from './filters'
 import { homeRoutes } from './home'
 import { merchantRoutes } from './merchants'
 import { messageRoutes } from './messages'
+import { profileRoutes } from './profile'
+import { registrationRoutes } from './register'
 import { terminalRoutes } from './terminals'
 import { teamRoutes } from './team'
 
@@ -20,4 +22,6 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   merchantRoutes,
   teamRoutes,
   terminalRoutes,
+  registrationRoutes(),
+  profileRoutes,
 ]
