@@ -6,6 +6,9 @@ import { filterRoutes } from './filters'
 import { homeRoutes } from './home'
 import { merchantRoutes } from './merchants'
 import { messageRoutes } from './messages'
+import { recordRoutes } from './records'
+import { statisticsRoutes } from './statistics'
+import { walletRoutes } from './wallet'
 import { terminalRoutes } from './terminals'
 import { teamRoutes } from './team'
 
@@ -20,4 +23,5 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   merchantRoutes,
   teamRoutes,
   terminalRoutes,
+  statisticsRoutes, recordRoutes, walletRoutes,
 ]
