@@ -3,7 +3,7 @@ import type { FastifyReply } from 'fastify'
 import type { PageWindow } from '../http/paging'
 
 /** Rows fetched per step of a streamed reply: what one reply holds in memory at a time. */
-export const STREAM_CHUNK = 1000
+export const STREAM_CHUNK = 2500
 
 /**
  * The success envelope around a list that may be very long (a ranking asked with a
