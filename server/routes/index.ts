@@ -8,6 +8,9 @@ import { merchantRoutes } from './merchants'
 import { messageRoutes } from './messages'
 import { profileRoutes } from './profile'
 import { registrationRoutes } from './register'
+import { recordRoutes } from './records'
+import { statisticsRoutes } from './statistics'
+import { walletRoutes } from './wallet'
 import { terminalRoutes } from './terminals'
 import { teamRoutes } from './team'
 
@@ -24,4 +27,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   terminalRoutes,
   registrationRoutes(),
   profileRoutes,
+  statisticsRoutes,
+  recordRoutes,
+  walletRoutes,
 ]
