@@ -9,6 +9,7 @@ import { messageRoutes } from './messages'
 import { profileRoutes } from './profile'
 import { registrationRoutes } from './register'
 import { terminalRoutes } from './terminals'
+import { transferAndTermRoutes } from './transfersAndTerms'
 import { teamRoutes } from './team'
 
 /** Every subsystem's signed routes; each host keeps those it serves (`host` of the route). */
@@ -22,6 +23,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   merchantRoutes,
   teamRoutes,
   terminalRoutes,
+  transferAndTermRoutes,
   registrationRoutes(),
   profileRoutes,
 ]
