@@ -109,6 +109,7 @@ export const transferRoutes: RouteModule = (routes, ctx) => {
 
   /** The receiver of the intended move, or the refusal; every check is synchronous so it can run again inside the move's transaction. */
   const receiverOf = (intent: Intent): number => {
+    if (transfers.ownCountOf(intent.from, intent.brand, intent.ids) !== intent.ids.length) throw refuse(TransferText.notOwn)
     let to: number
     if (intent.kind === MoveKind.TRANSFER) {
       to = intent.receiver!
@@ -120,7 +121,6 @@ export const transferRoutes: RouteModule = (routes, ctx) => {
       if (!superior) throw refuse(TransferText.noSuperior)
       to = superior
     }
-    if (transfers.ownCountOf(intent.from, intent.brand, intent.ids) !== intent.ids.length) throw refuse(TransferText.notOwn)
     return to
   }
 
