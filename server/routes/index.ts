@@ -12,6 +12,7 @@ import { recordRoutes } from './records'
 import { statisticsRoutes } from './statistics'
 import { walletRoutes } from './wallet'
 import { terminalRoutes } from './terminals'
+import { transferAndTermRoutes } from './transfersAndTerms'
 import { teamRoutes } from './team'
 
 /** Every subsystem's signed routes; each host keeps those it serves (`host` of the route). */
@@ -25,6 +26,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   merchantRoutes,
   teamRoutes,
   terminalRoutes,
+  transferAndTermRoutes,
   registrationRoutes(),
   profileRoutes,
   statisticsRoutes,
