@@ -1,5 +1,6 @@
 import type { Check } from '@/common/forms'
 import { filled } from '@/common/forms'
+import { readDecimal } from '@/common/decimal'
 import type { ParamRecord } from '@/common/signing'
 
 /** The form's mode, as its `index` argument gives it. */
@@ -101,21 +102,12 @@ export function receiverPickChecks(form: TransferForm): Check[] {
   ]
 }
 
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/
-
-/** A price read as a decimal number: a number as it is, a decimal text, anything else NaN. */
-function decimal(price: unknown): number {
-  if (typeof price === 'number') return price
-  if (typeof price === 'string' && DECIMAL.test(price.trim())) return Number(price.trim())
-  return Number.NaN
-}
-
 /**
  * The amount sent with a move: unit price times count in double precision, written
  * as the shortest decimal text that reads back to the same value.
  */
 export function allMoney(price: unknown, count: number): string {
-  return String(decimal(price) * count)
+  return String(readDecimal(price) * count)
 }
 
 export function transferParams(form: TransferForm, password: string): ParamRecord {
