@@ -10,6 +10,8 @@ import { installPlatform } from '@/platform'
 import { browserHttp } from '@/platform/http'
 import { ringLog } from '@/platform/log'
 import { browserNetwork } from '@/platform/network'
+import { browserPhoneCall } from '@/platform/phoneCall'
+import { browserPicture } from '@/platform/picture/picture'
 import { browserProtectedStore } from '@/platform/protectedStorage'
 import { browserScanner } from '@/platform/scanner/scanner'
 import { browserStore } from '@/platform/storage'
@@ -30,6 +32,8 @@ installPlatform({
   update: serviceWorkerUpdate('/sw.js', () => navigateTo(pageUrl(UPDATE_POPUP_PATH))),
   log,
   scanner: browserScanner(),
+  picture: browserPicture(),
+  phone: browserPhoneCall,
   exit() {
     window.close()
     return window.closed

@@ -2,6 +2,8 @@ import type { Platform } from './index'
 import type { Http, HttpReply } from './http'
 import { ringLog } from './log'
 import { fakeNetwork } from './network'
+import { fakePhoneCall } from './phoneCall'
+import { fakePicture } from './picture/picture'
 import { memoryProtectedStore } from './protectedStorage'
 import { fakeScanner } from './scanner/scanner'
 import { memoryStore } from './storage'
@@ -67,6 +69,8 @@ export function fakePlatform(overrides: Partial<Platform> = {}) {
   const connectivity = fakeNetwork()
   const update = fakeUpdate()
   const scanner = fakeScanner()
+  const picture = fakePicture()
+  const phone = fakePhoneCall()
   const facilities: Platform = {
     storage,
     protectedStorage,
@@ -77,8 +81,10 @@ export function fakePlatform(overrides: Partial<Platform> = {}) {
     update,
     log: ringLog(),
     scanner,
+    picture,
+    phone,
     exit: () => false,
     ...overrides,
   }
-  return { facilities, storage, protectedStorage, network, ui, connectivity, update, scanner }
+  return { facilities, storage, protectedStorage, network, ui, connectivity, update, scanner, picture, phone }
 }

@@ -1,6 +1,8 @@
 import type { DebugLog } from './log'
 import type { Http } from './http'
 import type { Network } from './network'
+import type { PhoneCall } from './phoneCall'
+import type { PictureCapture } from './picture/picture'
 import type { ProtectedStore } from './protectedStorage'
 import type { Scanner } from './scanner/scanner'
 import type { KeyValueStore } from './storage'
@@ -19,6 +21,8 @@ export interface Platform {
   update: UpdateCheck
   log: DebugLog
   scanner: Scanner
+  picture: PictureCapture
+  phone: PhoneCall
   /** Ends the app where the browser allows it; returns false where it does not. */
   exit(): boolean
 }
