@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { navigateBack } from '@/app/navigation'
 import { topPage } from '@/app/pageStack'
-import { openScreen, settle, type FakePlatform } from '@/testing/screen'
+import { openScreen, settle, waitFor, type FakePlatform } from '@/testing/screen'
 
 type Opened = Awaited<ReturnType<typeof openScreen>>
 let opened: Opened | undefined
@@ -18,7 +18,9 @@ function script(fake: FakePlatform, agent: Record<string, unknown>, servicePhone
 
 async function openMine(agent = info(), servicePhone?: string) {
   opened = await openScreen('/pages/mine/mine', (fake) => script(fake, agent, servicePhone))
-  return opened
+  const screen = opened
+  await waitFor(() => screen.top().find('.mine').exists() && screen.top().find('.icon-msg-name').text() !== '')
+  return screen
 }
 
 const tapText = async (screen: Opened, text: string) => {

@@ -68,6 +68,8 @@ export function choosePicture(options: ScaleOptions, scale: Scale = scaleToJpeg)
       resolve(choice)
     }
     open = finish
+    inputFor('camera')
+    inputFor('album')
 
     const host = document.createElement('div')
     document.body.appendChild(host)

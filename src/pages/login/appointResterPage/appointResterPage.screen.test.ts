@@ -4,7 +4,7 @@ import { navigateBack, navigateTo } from '@/app/navigation'
 import { topPage } from '@/app/pageStack'
 import { pageUrl } from '@/app/pageUrl'
 import { settings } from '@/app/settings'
-import { openScreen, settle } from '@/testing/screen'
+import { openScreen, settle, waitFor } from '@/testing/screen'
 
 type Opened = Awaited<ReturnType<typeof openScreen>>
 let opened: Opened | undefined
@@ -27,8 +27,9 @@ async function openRegister(replies: Record<string, Record<string, unknown>> = {
     for (const [path, reply] of Object.entries(replies)) fake.network.on(path, reply)
   })
   navigateTo(pageUrl('pages/login/appointResterPage/appointResterPage'))
-  await settle()
-  return opened
+  const screen = opened
+  await waitFor(() => screen.top().find('#register-nick').exists())
+  return screen
 }
 
 async function fill(screen: Opened, fields: Partial<Record<'invite' | 'nick' | 'phone' | 'code' | 'password', string>>, agree = true) {

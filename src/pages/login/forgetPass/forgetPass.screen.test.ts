@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { navigateTo } from '@/app/navigation'
 import { pageUrl } from '@/app/pageUrl'
-import { openScreen, settle } from '@/testing/screen'
+import { openScreen, settle, waitFor } from '@/testing/screen'
 
 type Opened = Awaited<ReturnType<typeof openScreen>>
 let opened: Opened | undefined
@@ -21,8 +21,9 @@ async function openRecovery(replies: Record<string, Record<string, unknown>> = {
     for (const [path, reply] of Object.entries(replies)) fake.network.on(path, reply)
   })
   navigateTo(pageUrl('pages/login/forgetPass/forgetPass'))
-  await settle()
-  return opened
+  const screen = opened
+  await waitFor(() => screen.top().find('#recover-phone').exists())
+  return screen
 }
 
 async function fill(screen: Opened, fields: Partial<Record<'phone' | 'code' | 'password', string>>) {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { topPage } from '@/app/pageStack'
 import { addLocalFile } from '@/platform/files'
 import type { PictureChoice } from '@/platform/picture/picture'
-import { openScreen, settle, type FakePlatform } from '@/testing/screen'
+import { openScreen, settle, waitFor, type FakePlatform } from '@/testing/screen'
 
 type Opened = Awaited<ReturnType<typeof openScreen>>
 let opened: Opened | undefined
@@ -19,7 +19,9 @@ function infoReplies(fake: FakePlatform, ...replies: Array<Record<string, unknow
 
 async function openPerson(prepare: (fake: FakePlatform) => void = (fake) => infoReplies(fake, info())) {
   opened = await openScreen('/pages/mine/minePerson/minePerson', prepare)
-  return opened
+  const screen = opened
+  await waitFor(() => screen.top().find('.person').exists() && screen.sentPaths().length > 0)
+  return screen
 }
 
 const rows = (screen: Opened) => screen.top().findAll('.person-row')

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { navigateTo } from '@/app/navigation'
 import { pageUrl } from '@/app/pageUrl'
-import { openScreen, settle } from '@/testing/screen'
+import { openScreen, settle, waitFor } from '@/testing/screen'
 
 type Opened = Awaited<ReturnType<typeof openScreen>>
 let opened: Opened | undefined
@@ -23,8 +23,9 @@ async function openNick(refusal?: string) {
     })
   })
   navigateTo(pageUrl('pages/mine/minePerson/changeNick/changeNick', { name: '小王' }))
-  await settle()
-  return opened
+  const screen = opened
+  await waitFor(() => screen.top().find('.nick-input').exists())
+  return screen
 }
 
 const field = (screen: Opened) => screen.top().find('.nick-input')
