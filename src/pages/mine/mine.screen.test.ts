@@ -19,7 +19,7 @@ function script(fake: FakePlatform, agent: Record<string, unknown>, servicePhone
 async function openMine(agent = info(), servicePhone?: string) {
   opened = await openScreen('/pages/mine/mine', (fake) => script(fake, agent, servicePhone))
   const screen = opened
-  await waitFor(() => screen.top().find('.mine').exists() && screen.top().find('.icon-msg-name').text() !== '')
+  await waitFor(() => screen.top().exists() && screen.top().find('.mine').exists() && screen.top().find('.icon-msg-name').text() !== '')
   return screen
 }
 

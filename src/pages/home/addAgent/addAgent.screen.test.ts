@@ -20,7 +20,7 @@ async function openRecruiting(replies: Record<string, Record<string, unknown>> =
     for (const [path, reply] of Object.entries(replies)) fake.network.on(path, reply)
   })
   const screen = opened
-  await waitFor(() => screen.top().find('.recruiting').exists() && screen.sentPaths().length > 0)
+  await waitFor(() => screen.top().exists() && screen.top().find('.recruiting').exists() && screen.sentPaths().length > 0)
   return screen
 }
 

@@ -28,7 +28,7 @@ async function openRegister(replies: Record<string, Record<string, unknown>> = {
   })
   navigateTo(pageUrl('pages/login/appointResterPage/appointResterPage'))
   const screen = opened
-  await waitFor(() => screen.top().find('#register-nick').exists())
+  await waitFor(() => screen.top().exists() && screen.top().find('#register-nick').exists())
   return screen
 }
 

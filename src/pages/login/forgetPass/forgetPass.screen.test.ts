@@ -22,7 +22,7 @@ async function openRecovery(replies: Record<string, Record<string, unknown>> = {
   })
   navigateTo(pageUrl('pages/login/forgetPass/forgetPass'))
   const screen = opened
-  await waitFor(() => screen.top().find('#recover-phone').exists())
+  await waitFor(() => screen.top().exists() && screen.top().find('#recover-phone').exists())
   return screen
 }
 

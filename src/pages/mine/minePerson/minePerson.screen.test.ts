@@ -20,7 +20,7 @@ function infoReplies(fake: FakePlatform, ...replies: Array<Record<string, unknow
 async function openPerson(prepare: (fake: FakePlatform) => void = (fake) => infoReplies(fake, info())) {
   opened = await openScreen('/pages/mine/minePerson/minePerson', prepare)
   const screen = opened
-  await waitFor(() => screen.top().find('.person').exists() && screen.sentPaths().length > 0)
+  await waitFor(() => screen.top().exists() && screen.top().find('.person').exists() && screen.sentPaths().length > 0)
   return screen
 }
 

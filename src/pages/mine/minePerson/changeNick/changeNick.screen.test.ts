@@ -24,7 +24,7 @@ async function openNick(refusal?: string) {
   })
   navigateTo(pageUrl('pages/mine/minePerson/changeNick/changeNick', { name: '小王' }))
   const screen = opened
-  await waitFor(() => screen.top().find('.nick-input').exists())
+  await waitFor(() => screen.top().exists() && screen.top().find('.nick-input').exists())
   return screen
 }
 
