@@ -2,6 +2,7 @@
 // and rendered with the system's Chinese font, for the recognition tests, the journeys and
 // trying the forms by hand.
 import { Resvg } from '@resvg/resvg-js'
+import jpeg from 'jpeg-js'
 
 export interface IdentityFront {
   name: string
@@ -72,7 +73,6 @@ export function identityFrontSvg(front: IdentityFront = SAMPLE_FRONT): string {
       text(150, 96, 32, front.name, 'fill="#111"') +
       label(160, '性别') +
       text(150, 160, 28, front.sex, 'fill="#111"') +
-      label(160, '') +
       text(260, 160, 24, '民族', 'fill="#2f5f8a"') +
       text(330, 160, 28, front.nation, 'fill="#111"') +
       label(222, '出生') +
@@ -130,4 +130,17 @@ export function receiptSvg(): string {
 /** The SVG rendered to PNG at its own size, with the system's fonts. */
 export function pngOf(svg: string): Buffer {
   return new Resvg(svg, { font: { loadSystemFonts: true, defaultFontFamily: 'WenQuanYi Micro Hei' } }).render().asPng()
+}
+
+/** The SVG rendered `width` pixels wide as a JPEG of `quality`, as the app sends a photo it has scaled down. */
+export function jpegOf(svg: string, width: number, quality = 80): Buffer {
+  const rendered = new Resvg(svg, { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: true, defaultFontFamily: 'WenQuanYi Micro Hei' } }).render()
+  // JPEG has no transparency: the card's round corners go over white.
+  const pixels = Buffer.from(rendered.pixels)
+  for (let i = 0; i < pixels.length; i += 4) {
+    const alpha = pixels[i + 3] / 255
+    for (let c = 0; c < 3; c++) pixels[i + c] = Math.round(pixels[i + c] * alpha + 255 * (1 - alpha))
+    pixels[i + 3] = 255
+  }
+  return jpeg.encode({ data: pixels, width: rendered.width, height: rendered.height }, quality).data
 }

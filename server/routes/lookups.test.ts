@@ -23,12 +23,13 @@ describe('/message/get_addr', () => {
     expect(districts.map((d) => d.name)).toEqual(expect.arrayContaining(['福田区', '南山区']))
   })
 
-  it('gives every city at least one district, so that no column stays empty', () => {
+  it('gives every province its cities and every city its districts, so that no column stays empty', () => {
     const bare = api.db
-      .prepare("SELECT COUNT(*) FROM regions c WHERE c.level = 2 AND NOT EXISTS (SELECT 1 FROM regions d WHERE d.parent_code = c.code)")
+      .prepare('SELECT COUNT(*) FROM regions r WHERE r.level < 3 AND NOT EXISTS (SELECT 1 FROM regions c WHERE c.parent_code = r.code)')
       .pluck()
       .get()
     expect(bare).toBe(0)
+    expect(api.db.prepare('SELECT COUNT(*) FROM regions WHERE level = 3').pluck().get()).toBeGreaterThan(2800)
   })
 
   it.each([
@@ -100,6 +101,11 @@ describe('/getphotoinfo', () => {
     ['a bank card', 4, cardPictures.bankCard, { card_number: '6225880137705522' }],
   ])('reads %s', async (_case, kind, picture, fields) => {
     expect(await recognise(kind, picture)).toEqual({ errCode: 0, message: '识别成功', data: fields })
+  }, READING)
+
+  it('reads the portrait side scaled down to 40% as a JPEG, as the app sends it', async () => {
+    const image = await uploadPicture(api, DEMO_ID, 1, cardPictures.smallFrontJpeg, 'jpg')
+    expect((await api.callFiles('/getphotoinfo', { image, type: '1', opt: 2 })).data).toEqual({ name: '林晓雨', number: '44030519910615232X' })
   }, READING)
 
   it.each([

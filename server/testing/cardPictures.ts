@@ -1,4 +1,4 @@
-import { bankCardSvg, identityBackSvg, identityFrontSvg, pngOf, receiptSvg, SAMPLE_BACK_LONG } from '../../scripts/cards-render'
+import { bankCardSvg, identityBackSvg, identityFrontSvg, jpegOf, pngOf, receiptSvg, SAMPLE_BACK_LONG } from '../../scripts/cards-render'
 import type { RouteTest } from './routeTest'
 import { multipart } from './stand'
 
@@ -9,13 +9,15 @@ export const cardPictures = {
   backLong: pngOf(identityBackSvg(SAMPLE_BACK_LONG)),
   bankCard: pngOf(bankCardSvg()),
   receipt: pngOf(receiptSvg()),
+  /** The portrait side as the app uploads a photo: 40% of its width, JPEG of quality 80. */
+  smallFrontJpeg: jpegOf(identityFrontSvg(), 342),
 }
 
 /** Uploads the picture as the agent with the upload type `kind`; answers its `file_path`. */
-export async function uploadPicture(env: RouteTest, agentId: number, kind: number, png: Buffer): Promise<string> {
+export async function uploadPicture(env: RouteTest, agentId: number, kind: number, picture: Buffer, ext = 'png'): Promise<string> {
   const form = multipart([
-    { name: 'file_ext', value: 'png' },
-    { name: 'file', filename: 'card.png', content: png },
+    { name: 'file_ext', value: ext },
+    { name: 'file', filename: `card.${ext}`, content: picture },
   ])
   const response = await env.files.inject({
     method: 'POST',
@@ -25,7 +27,7 @@ export async function uploadPicture(env: RouteTest, agentId: number, kind: numbe
       'Organization-Secret': env.config.orgSecret,
       token: await env.tokenOf(agentId),
       type: String(kind),
-      file_ext: 'png',
+      file_ext: ext,
     },
     payload: form.payload,
   })
