@@ -2,8 +2,13 @@
 // Plain JavaScript so that it runs as it is under node, tsx and the test runner alike.
 import { parentPort, workerData } from 'node:worker_threads'
 
-/** The engine, created once; a failure to load it is the answer to every picture. */
-const engine = import(workerData.engine).then((module) => module.default.create())
+/**
+ * The engine, created once, on `workerData.threads` CPU threads (onnxruntime would take
+ * every core); a failure to load it is the answer to every picture.
+ */
+const engine = import(workerData.engine).then((module) =>
+  module.default.create({ onnxOptions: { intraOpNumThreads: workerData.threads, interOpNumThreads: 1 } }),
+)
 engine.catch(() => {})
 
 parentPort.on('message', async ({ id, path }) => {

@@ -4,6 +4,9 @@ import { Semaphore } from './semaphore'
 /** The offline OCR engine: PaddleOCR models run on the CPU by onnxruntime. */
 export const OCR_ENGINE = '@gutenye/ocr-node'
 
+/** CPU threads of one worker's engine: a card reads fastest on two, and the cap then holds for the CPU too. */
+const ENGINE_THREADS = 2
+
 /** A picture that takes longer than this is given up and its worker replaced. */
 const READ_TIMEOUT_MS = 30_000
 
@@ -66,7 +69,9 @@ export class Recognizer {
   private worker(): Worker {
     const kept = this.idle.pop()
     if (kept) return kept
-    const worker = new Worker(new URL('./ocrWorker.mjs', import.meta.url), { workerData: { engine: this.options.engine ?? OCR_ENGINE } })
+    const worker = new Worker(new URL('./ocrWorker.mjs', import.meta.url), {
+      workerData: { engine: this.options.engine ?? OCR_ENGINE, threads: ENGINE_THREADS },
+    })
     worker.unref()
     worker.on('error', () => this.drop(worker))
     worker.on('exit', () => this.drop(worker))
