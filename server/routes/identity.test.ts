@@ -110,7 +110,7 @@ describe('/user/real_name', () => {
     ['another line number', { line_num: '308000000000' }, CardText.branchChanged],
     ['two faults: the identity number is named first', { id_card: '440305199106152321', bank_code: '1' }, CardText.idCheck],
     ['two faults: the card number before the phone', { bank_code: '1', phone: '1' }, CardText.cardForm('银行账户')],
-  ])('refuses %s and writes nothing', async (_case, change, message) => {
+  ] as [string, Record<string, string>, string][])('refuses %s and writes nothing', async (_case, change, message) => {
     const params = body(change)
     if (change.id_card_positive === 'negative') params.id_card_positive = photos.id_card_negative
     expect(await api.call('/user/real_name', params, newcomer)).toEqual({ errCode: Code.FAIL, message, data: null })
