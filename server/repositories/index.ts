@@ -2,6 +2,7 @@ import type { Db } from '../db/open'
 import { ActivityRepository } from './activities'
 import { AgentRepository } from './agents'
 import { AppSettingRepository } from './appSettings'
+import { BankRepository } from './banks'
 import { FigureRepository } from './figures'
 import { FilterRepository } from './filters'
 import { MerchantRepository } from './merchants'
@@ -34,6 +35,7 @@ export interface Repositories {
   divides: DivideRepository
   smsCodes: SmsCodeRepository
   profile: ProfileRepository
+  banks: BankRepository
 }
 
 export function createRepositories(db: Db): Repositories {
@@ -54,5 +56,6 @@ export function createRepositories(db: Db): Repositories {
     divides: new DivideRepository(db),
     smsCodes: new SmsCodeRepository(db),
     profile: new ProfileRepository(db),
+    banks: new BankRepository(db),
   }
 }

@@ -4,6 +4,8 @@ import { activityRoutes } from './activities'
 import { agreementRoutes } from './agreements'
 import { filterRoutes } from './filters'
 import { homeRoutes } from './home'
+import { identityRoutes } from './identity'
+import { lookupRoutes } from './lookups'
 import { merchantRoutes } from './merchants'
 import { messageRoutes } from './messages'
 import { profileRoutes } from './profile'
@@ -32,4 +34,6 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   statisticsRoutes,
   recordRoutes,
   walletRoutes,
+  lookupRoutes,
+  identityRoutes,
 ]
