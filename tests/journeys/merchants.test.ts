@@ -243,7 +243,7 @@ describe('merchants', () => {
     await shot(page, 'merchant-rate-refused')
     expect(await sheet.isVisible()).toBe(true)
 
-    await sheet.locator('.fee-head').click()
+    await sheet.locator('.popup-card-head').click()
     await sheet.waitFor({ state: 'hidden' })
     await back(page, LIST)
     detail = await openMerchant(page, list, merchant)
@@ -438,7 +438,7 @@ describe('merchants', () => {
     await sheet.getByRole('button', { name: '提交' }).click()
     await toastSays(page, '终端不存在或不属于您的团队')
     expect(await sheet.isVisible()).toBe(true)
-    await sheet.locator('.fee-head').click()
+    await sheet.locator('.popup-card-head').click()
     await sheet.waitFor({ state: 'hidden' })
 
     await askInstead(page, '/merchant/merchant_chan_details', 'id', outside.merchantId)
