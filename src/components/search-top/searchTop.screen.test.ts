@@ -33,6 +33,11 @@ describe('searchTop', () => {
     expect(bar.emitted('searchTextClick')).toEqual([[text]])
   })
 
+  it('"搜索" is a button of its own, inside no other control', () => {
+    const button = open().find('.search-top-button').element
+    expect([button.tagName, button.parentElement?.closest('button, [role="button"]') ?? null]).toEqual(['BUTTON', null])
+  })
+
   it('raises once when "搜索" is tapped while typing, and closes the keyboard', async () => {
     const bar = open()
     const input = bar.find('input')
