@@ -13,6 +13,7 @@ import { TerminalRepository } from './terminals'
 import { CostRepository } from './costs'
 import { DivideRepository } from './divides'
 import { TransferRepository } from './transfers'
+import { ExchangeRepository } from './exchanges'
 import { SmsCodeRepository } from './sms'
 import { UploadRepository } from './uploads'
 
@@ -30,6 +31,7 @@ export interface Repositories {
   merchants: MerchantRepository
   terminals: TerminalRepository
   transfers: TransferRepository
+  exchanges: ExchangeRepository
   costs: CostRepository
   divides: DivideRepository
   smsCodes: SmsCodeRepository
@@ -50,6 +52,7 @@ export function createRepositories(db: Db): Repositories {
     merchants: new MerchantRepository(db),
     terminals: new TerminalRepository(db),
     transfers: new TransferRepository(db),
+    exchanges: new ExchangeRepository(db),
     costs: new CostRepository(db),
     divides: new DivideRepository(db),
     smsCodes: new SmsCodeRepository(db),
