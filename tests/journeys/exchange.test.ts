@@ -3,7 +3,7 @@ import { join } from 'node:path'
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
 import { appUrl } from './env'
-import { agreePrivacy, logIn, phoneSessions, screenOf, shot, textsOf, toastText, topPage, visible } from './phone'
+import { agreePrivacy, logIn, phoneSessions, screenOf, shot, textsOf, toastText, visible } from './phone'
 
 const phone = phoneSessions()
 
