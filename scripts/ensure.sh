@@ -7,7 +7,9 @@ cd "$(dirname "$0")/.."
 stamp=node_modules/.installed-lock
 if [ ! -f "$stamp" ] || ! cmp -s package-lock.json "$stamp"; then
   echo "Installing npm packages…"
-  npm ci --no-audit --no-fund
+  # the OCR engine's install step would fetch GPU binaries from outside the registry; the CPU
+  # binary ships in the package
+  npm_config_onnxruntime_node_install=skip npm ci --no-audit --no-fund
   cp package-lock.json "$stamp"
 fi
 

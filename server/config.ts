@@ -52,6 +52,8 @@ export interface Config {
   attempts: Record<AttemptPurpose, AttemptLimits>
   /** Password hashes computed at once, and waiting for their turn, before a login is told the server is busy. */
   passwordHashing: { concurrency: number; queue: number }
+  /** Card pictures read at once (one OCR worker thread each), and waiting for their turn, before a recognition is told the server is busy. */
+  recognition: { concurrency: number; queue: number }
 }
 
 /**
@@ -253,6 +255,7 @@ export function loadConfig(options: { rootDir?: string; environment?: Vars } = {
     concurrency: read.count('PASSWORD_HASH_CONCURRENCY', 1, 64),
     queue: read.count('PASSWORD_HASH_QUEUE', 0, 10_000),
   }
+  const recognition = { concurrency: countOr('OCR_CONCURRENCY', 2, 1, 8), queue: countOr('OCR_QUEUE', 16, 0, 1000) }
 
   const ports: [string, number][] = [
     ['VITE_API_HOST', api.port],
@@ -293,6 +296,7 @@ export function loadConfig(options: { rootDir?: string; environment?: Vars } = {
     appOrigins,
     attempts: { login, smsSend, smsCheck, payPassword },
     passwordHashing,
+    recognition,
   }
 }
 

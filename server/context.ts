@@ -1,8 +1,10 @@
 import type { FastifyServerOptions } from 'fastify'
+import { join } from 'node:path'
 import type { Config, EnvName, HostPair } from './config'
 import type { Db } from './db/open'
 import { createAttempts, type Attempts } from './http/attempts'
 import { shanghaiDay } from './lib/clock'
+import { sharedRecognizer, type Recognizer } from './lib/recognizer'
 import { createRepositories, type Repositories } from './repositories'
 
 /** What every host builder takes: one environment's database and the settings. */
@@ -14,6 +16,8 @@ export interface HostOptions {
   logger?: FastifyServerOptions['logger']
   /** Today's date, "YYYY-MM-DD"; the Shanghai calendar day of the server's clock when absent. */
   today?: () => string
+  /** Reads card pictures; the process's shared one (OCR worker threads) when absent. */
+  recognizer?: Recognizer
 }
 
 /** What route modules see. */
@@ -28,6 +32,15 @@ export interface HostContext {
   today: () => string
   /** Failed attempts per account, one counter per guarded purpose. */
   attempts: Attempts
+  /** Reads the text lines of card pictures, off the main thread. */
+  recognizer: Recognizer
+  /** Where this environment's uploaded files are kept. */
+  uploadDir: string
+}
+
+/** The folder of an environment's uploaded files. */
+export function uploadDir(config: Config, env: EnvName): string {
+  return join(config.dataDir, 'uploads', env)
 }
 
 export function createContext(options: HostOptions): HostContext {
@@ -39,5 +52,7 @@ export function createContext(options: HostOptions): HostContext {
     repos: createRepositories(options.db),
     today: options.today ?? (() => shanghaiDay()),
     attempts: createAttempts(options.config),
+    recognizer: options.recognizer ?? sharedRecognizer(options.config.recognition),
+    uploadDir: uploadDir(options.config, options.env),
   }
 }

@@ -2,9 +2,7 @@ import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import type { FastifyInstance } from 'fastify'
 import { mkdirSync } from 'node:fs'
-import { join } from 'node:path'
-import type { Config, EnvName } from '../config'
-import { createContext, type HostOptions } from '../context'
+import { createContext, uploadDir, type HostOptions } from '../context'
 import { allowAppOrigin } from '../http/cors'
 import { envelopeErrors } from '../http/errors'
 import { createServer } from '../http/server'
@@ -18,14 +16,12 @@ export interface FileHostOptions extends HostOptions {
   routes?: readonly RouteModule[]
 }
 
-export function uploadDir(config: Config, env: EnvName): string {
-  return join(config.dataDir, 'uploads', env)
-}
+export { uploadDir }
 
 /** The file host of one environment: uploads, the uploaded files, and the look-ups. */
 export async function buildFileHost(options: FileHostOptions): Promise<FastifyInstance> {
   const ctx = createContext(options)
-  const dir = uploadDir(options.config, options.env)
+  const dir = ctx.uploadDir
   mkdirSync(dir, { recursive: true })
 
   const app = createServer(options.logger)

@@ -31,8 +31,8 @@ describe('the request log', () => {
     const text = lines.join('')
     expect(text).toContain('/user/edit_pay_password')
     for (const [key, value] of Object.entries(body)) {
-      if (key === 'phone' || key === 'mobile') expect(text).toContain(String(value))
-      else expect(text).not.toContain(String(value))
+      if (key === 'phone' || key === 'mobile') expect(text).toContain('138****0001')
+      expect(text).not.toContain(String(value))
     }
   })
 

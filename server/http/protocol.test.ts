@@ -137,8 +137,9 @@ describe('the request log', () => {
     const text = logLines.join('')
     expect(text).toContain('/login')
     expect(text).toContain('/probe/whoami')
-    expect(text).toContain(api.config.demoPhone)
-    for (const secret of [api.config.demoPassword, token, api.config.orgSecret, '654321', 'again-secret']) {
+    const phone = api.config.demoPhone
+    expect(text).toContain(`${phone.slice(0, 3)}****${phone.slice(-4)}`)
+    for (const secret of [phone, api.config.demoPassword, token, api.config.orgSecret, '654321', 'again-secret']) {
       expect(text).not.toContain(secret)
     }
   })

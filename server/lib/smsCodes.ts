@@ -1,4 +1,5 @@
 import type { FastifyBaseLogger } from 'fastify'
+import { maskedPersonal } from '../../src/common/logMask'
 import type { HostContext } from '../context'
 import { tooManyAttempts } from '../http/attempts'
 import { Code, Refusal, refuse, Text } from '../http/envelope'
@@ -46,7 +47,7 @@ export class SmsCodes {
     attempts.smsSend.failed(phone)
     // A new code gets its own wrong tries.
     attempts.smsCheck.succeeded(phone)
-    log.info({ sms: { phone, type, purpose: purpose.name, code } }, 'sms code sent')
+    log.info({ sms: { phone: maskedPersonal('phone', phone), type, purpose: purpose.name, code } }, 'sms code sent')
     return code
   }
 

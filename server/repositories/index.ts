@@ -2,6 +2,7 @@ import type { Db } from '../db/open'
 import { ActivityRepository } from './activities'
 import { AgentRepository } from './agents'
 import { AppSettingRepository } from './appSettings'
+import { BankRepository } from './banks'
 import { FigureRepository } from './figures'
 import { FilterRepository } from './filters'
 import { MerchantRepository } from './merchants'
@@ -36,6 +37,7 @@ export interface Repositories {
   divides: DivideRepository
   smsCodes: SmsCodeRepository
   profile: ProfileRepository
+  banks: BankRepository
 }
 
 export function createRepositories(db: Db): Repositories {
@@ -57,5 +59,6 @@ export function createRepositories(db: Db): Repositories {
     divides: new DivideRepository(db),
     smsCodes: new SmsCodeRepository(db),
     profile: new ProfileRepository(db),
+    banks: new BankRepository(db),
   }
 }

@@ -1,3 +1,4 @@
+import { maskedPersonal } from '../../src/common/logMask'
 import type { Db } from '../db/open'
 
 /** A host logger that keeps its JSON lines, and the SMS codes they hold: a test reads a code as a developer reads it from the log. */
@@ -6,11 +7,12 @@ export function smsLog() {
   return {
     logger: { level: 'info', stream: { write: (line: string) => void lines.push(line) } },
     lines,
-    /** The newest code sent to the phone, from its log line. */
+    /** The newest code sent to the phone, from its log line (which names the phone by its first 3 and last 4 digits). */
     codeOf(phone: string): string {
+      const logged = maskedPersonal('phone', phone)
       for (const line of [...lines].reverse()) {
         const entry = JSON.parse(line) as { msg?: string; sms?: { phone: string; code: string } }
-        if (entry.msg === 'sms code sent' && entry.sms?.phone === phone) return entry.sms.code
+        if (entry.msg === 'sms code sent' && entry.sms?.phone === logged) return entry.sms.code
       }
       throw new Error(`no SMS code logged for ${phone}`)
     },

@@ -5,6 +5,8 @@ import { agreementRoutes } from './agreements'
 import { exchangeRoutes } from './exchanges'
 import { filterRoutes } from './filters'
 import { homeRoutes } from './home'
+import { identityRoutes } from './identity'
+import { lookupRoutes } from './lookups'
 import { merchantRoutes } from './merchants'
 import { messageRoutes } from './messages'
 import { profileRoutes } from './profile'
@@ -34,4 +36,6 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   statisticsRoutes,
   recordRoutes,
   walletRoutes,
+  lookupRoutes,
+  identityRoutes,
 ]

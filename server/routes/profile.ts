@@ -5,14 +5,12 @@ import type { RouteModule } from '../http/routes'
 import type { AgentRow } from '../repositories/agents'
 import { AgentRecord, agentRecord } from '../views/agent'
 import { nicknameProblem } from './accountRules'
-import { UPLOAD_PREFIX } from './upload'
+import { ownUploadName } from './upload'
 
 /** Picture kind of avatars on the file host. */
 export const AVATAR_KIND = 5
 
 export const BAD_AVATAR = '头像图片无效，请重新上传'
-
-const FILE_NAME = /^[A-Za-z0-9_-]+\.[A-Za-z0-9]+$/
 
 /** The mine tab: the agent's own record, the customer-service number, avatar and nickname. */
 export const profileRoutes: RouteModule = (routes, ctx) => {
@@ -29,9 +27,7 @@ export const profileRoutes: RouteModule = (routes, ctx) => {
   routes.post('/user/avatar', { body: Type.Object({ avatar: Text('头像', { maxLength: 500 }) }), data: Type.Null() }, async (request) => {
     // Only an avatar picture this agent uploaded to this environment's file host.
     const { avatar } = request.body
-    const prefix = `${ctx.hosts.file}${UPLOAD_PREFIX}`
-    const name = avatar.startsWith(prefix) ? avatar.slice(prefix.length) : ''
-    if (!FILE_NAME.test(name) || !ctx.repos.profile.uploadedBy(name, request.agentId, AVATAR_KIND)) throw refuse(BAD_AVATAR)
+    if (!ownUploadName(ctx, avatar, request.agentId, AVATAR_KIND)) throw refuse(BAD_AVATAR)
     ctx.repos.profile.setAvatar(request.agentId, avatar)
     return ok(null, '修改成功')
   })

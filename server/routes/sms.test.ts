@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { maskedPersonal } from '../../src/common/logMask'
 import { buildApiHost } from '../hosts/api'
 import { Code, type Envelope } from '../http/envelope'
 import { DEMO_ID, SECOND_DEMO_ID } from '../seed/world'
@@ -29,9 +30,10 @@ describe('/send/sms', () => {
     expect(stored).toMatchObject({ purpose: '2', life: 5 * MINUTE })
     expect(JSON.stringify(stored)).not.toContain(code)
     expect((await check(phone, code)).errCode).toBe(0)
-    const requestLines = log.lines.filter((line) => line.includes('"msg":"request"') && line.includes(phone))
+    const requestLines = log.lines.filter((line) => line.includes('"msg":"request"') && line.includes(maskedPersonal('phone', phone)!))
     expect(requestLines).toHaveLength(2)
     expect(requestLines.join('')).not.toContain(code)
+    expect(log.lines.join('')).not.toContain(phone)
   })
 
   it('gives the code in the reply on a stand that echoes it', async () => {

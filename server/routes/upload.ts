@@ -17,6 +17,18 @@ export const UPLOAD_PREFIX = '/uploads/'
 /** The reply: the address of the kept picture on the file host. */
 const Uploaded = Type.Object({ file_path: Type.String() })
 
+const FILE_NAME = /^[A-Za-z0-9_-]+\.[A-Za-z0-9]+$/
+
+/**
+ * The name of the file behind an address this environment's file host issued to the
+ * agent for a picture of this kind, or null for any other text.
+ */
+export function ownUploadName(ctx: HostContext, address: string, agentId: number, kind: number): string | null {
+  const prefix = `${ctx.hosts.file}${UPLOAD_PREFIX}`
+  const name = address.startsWith(prefix) ? address.slice(prefix.length) : ''
+  return FILE_NAME.test(name) && ctx.repos.profile.uploadedBy(name, agentId, kind) ? name : null
+}
+
 /** Limits handed to @fastify/multipart: one file part, a few small fields. */
 export const UPLOAD_LIMITS = { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, fieldSize: 1024, parts: 12 }
 

@@ -1,5 +1,6 @@
 // Agents of the hierarchy with their costs, rewards, divides and bank cards.
 import { secondDemoPhone, type Config } from '../config'
+import { passesLuhn } from '../lib/identity'
 import type { Calendar } from './calendar'
 import { idCardNumber, mobileNumber, personName } from './names'
 import type { Random } from './random'
@@ -338,6 +339,12 @@ function writeAgentRows(
   }
 }
 
+/** The digits with the Luhn check digit appended. */
+export function withLuhnDigit(body: string): string {
+  for (let digit = 0; digit <= 9; digit++) if (passesLuhn(`${body}${digit}`)) return `${body}${digit}`
+  throw new Error('unreachable: one digit always completes the check')
+}
+
 export function buildBankCards(
   rows: Rows,
   random: Random,
@@ -362,7 +369,7 @@ export function buildBankCards(
       branch_bank_id: branch.id,
       branch_bank: branch.name,
       line_num: branch.lineNum,
-      bank_code: BANKS[bankIndex][3] + random.digits(13),
+      bank_code: withLuhnDigit(BANKS[bankIndex][3] + random.digits(13).slice(0, 12)),
       phone: agent.phone,
       bank_prov: branch.place.province,
       bank_city: branch.place.city,

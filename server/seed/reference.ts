@@ -1,7 +1,11 @@
-import type { Random } from './random'
+import { Random } from './random'
+import { regionTree, shortPlaceName } from './regions'
 import type { Rows } from './rows'
 
-/** Provinces, their cities and districts (national division codes). */
+/**
+ * The places the demo world's bank cards were opened in, each with branches of most
+ * head banks (national division codes, as in the region data set).
+ */
 const PLACES: [string, string, [string, string, [string, string][]][]][] = [
   ['110000', '北京市', [['110100', '北京市', [['110101', '东城区'], ['110105', '朝阳区'], ['110108', '海淀区']]]]],
   ['310000', '上海市', [['310100', '上海市', [['310104', '徐汇区'], ['310112', '闵行区'], ['310115', '浦东新区']]]]],
@@ -60,41 +64,79 @@ export interface Reference {
   branches: { id: number; bankId: number; name: string; lineNum: string; place: Place }[]
 }
 
+/**
+ * Regions of the whole data set; head banks; branches of most banks in the demo places
+ * (those the seeded bank cards name), then for every city a city branch of each bank
+ * and, outside the demo places, up to three district branches, drawn from a stream of
+ * their own so that the demo places' rows stay as they are.
+ */
 export function buildReference(rows: Rows, random: Random): Reference {
+  const tree = regionTree()
+  for (const province of tree) {
+    rows.regions.push({ code: province.code, name: province.name, parent_code: '0', level: 1 })
+    for (const city of province.children) {
+      rows.regions.push({ code: city.code, name: city.name, parent_code: province.code, level: 2 })
+      for (const district of city.children) rows.regions.push({ code: district.code, name: district.name, parent_code: city.code, level: 3 })
+    }
+  }
+
   const places: Place[] = []
-  for (const [provCode, provName, cities] of PLACES) {
-    rows.regions.push({ code: provCode, name: provName, parent_code: '0', level: 1 })
-    for (const [cityCode, cityName, districts] of cities) {
-      rows.regions.push({ code: cityCode, name: cityName, parent_code: provCode, level: 2 })
-      for (const [districtCode, districtName] of districts) {
-        rows.regions.push({ code: districtCode, name: districtName, parent_code: cityCode, level: 3 })
-        places.push({ province: provName, city: cityName, district: districtName })
-      }
+  for (const [, provName, cities] of PLACES) {
+    for (const [, cityName, districts] of cities) {
+      for (const [, districtName] of districts) places.push({ province: provName, city: cityName, district: districtName })
     }
   }
 
   const branches: Reference['branches'] = []
+  const addBranch = (bankId: number, name: string, lineNum: string, place: Place): void => {
+    const id = rows.bank_branches.length + 1
+    rows.bank_branches.push({ id, bank_id: bankId, bank_branch: name, line_num: lineNum, prov_name: place.province, city_name: place.city })
+    if (places.includes(place)) branches.push({ id, bankId, name, lineNum, place })
+  }
   BANKS.forEach(([name, symbol, clearing], index) => {
     const bankId = index + 1
     rows.banks.push({ id: bankId, bank_name: name, bank_symbol: symbol, sort: bankId })
     for (const place of places) {
       if (!random.chance(0.7)) continue
-      const id = branches.length + 1
       const short = place.district.replace(/(新区|区)$/, '')
-      const branch = `${name}${place.city.replace(/市$/, '')}${short}支行`
-      const lineNum = `${clearing}${String(id).padStart(4, '0')}${random.digits(5)}`
-      branches.push({ id, bankId, name: branch, lineNum, place })
-      rows.bank_branches.push({
-        id,
-        bank_id: bankId,
-        bank_branch: branch,
-        line_num: lineNum,
-        prov_name: place.province,
-        city_name: place.city,
-      })
+      const lineNum = `${clearing}${String(rows.bank_branches.length + 1).padStart(4, '0')}${random.digits(5)}`
+      addBranch(bankId, `${name}${place.city.replace(/市$/, '')}${short}支行`, lineNum, place)
+    }
+  })
+
+  const draws = new Random('corvane/reference/cities')
+  const demoCities = new Set(places.map((place) => `${place.province}/${place.city}`))
+  BANKS.forEach(([name, , clearing], index) => {
+    for (const province of tree) {
+      for (const city of province.children) {
+        // A clearing number: bank, the city's four-digit area, a sequence number, a check digit.
+        let sequence = draws.int(1, 40)
+        const lineNum = (): string => {
+          const body = `${clearing}${city.code.slice(0, 4)}${String(sequence).padStart(4, '0')}`
+          sequence += draws.int(1, 9)
+          return body + lineCheckDigit(body)
+        }
+        const place = (district: string): Place => ({ province: province.name, city: city.name, district })
+        const cityShort = shortPlaceName(city.name)
+        // Cities of one name stand for the county towns a province governs directly: their branches carry the town's name.
+        const grouped = /县|直辖/.test(city.name)
+        if (!grouped) addBranch(index + 1, `${name}${cityShort}分行`, lineNum(), place(''))
+        if (demoCities.has(`${province.name}/${city.name}`)) continue
+        const districts = draws.shuffle([...city.children]).slice(0, grouped ? 3 : draws.int(1, 3))
+        for (const district of districts) {
+          const prefix = grouped ? '' : cityShort
+          addBranch(index + 1, `${name}${prefix}${shortPlaceName(district.name)}支行`, lineNum(), place(district.name))
+        }
+      }
     }
   })
   return { places, branches }
+}
+
+/** A made-up check digit of a clearing number's first eleven digits. */
+function lineCheckDigit(body: string): string {
+  const sum = [...body].reduce((total, digit, i) => total + Number(digit) * (i % 2 === 0 ? 3 : 7), 0)
+  return String(sum % 10)
 }
 
 export function buildWalletSettings(rows: Rows): void {

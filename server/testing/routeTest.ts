@@ -7,6 +7,7 @@ import { buildApiHost } from '../hosts/api'
 import { buildFileHost } from '../hosts/file'
 import type { Envelope } from '../http/envelope'
 import type { RouteModule } from '../http/routes'
+import type { Recognizer } from '../lib/recognizer'
 import { DEMO_ID } from '../seed/world'
 import { login, openStand, post, SEED_TIMEOUT, STAND_DAY, type PostOptions, type Reply, type Stand } from './stand'
 
@@ -23,6 +24,8 @@ export interface EnvRoutes {
   readonly db: Db
   /** A signed call as the agent (the demo agent when absent); answers the envelope. */
   call<T = any>(path: string, params?: ParamRecord, as?: Caller): Promise<Envelope<T>>
+  /** A signed call to the file host (its look-ups and card recognition) as the agent. */
+  callFiles<T = any>(path: string, params?: ParamRecord, as?: Caller): Promise<Envelope<T>>
   /** A POST with every option of the stand's `post` (headers, secret, signing); answers status, body and headers. */
   post<T = any>(path: string, params?: ParamRecord, options?: PostOptions): Promise<Reply<T>>
   /** Logs in with the phone (the demo agent's when absent) and answers a new session token. */
@@ -49,6 +52,8 @@ export interface RouteTestOptions {
   today?: () => string
   /** Fastify's logger option of the hosts. */
   logger?: Parameters<typeof buildApiHost>[0]['logger']
+  /** The file hosts' card reader; the process's shared one when absent. */
+  recognizer?: Recognizer
 }
 
 /** The stand and hosts of one route test, filled in beforeAll. */
@@ -111,6 +116,11 @@ class EnvCalls implements EnvRoutes {
     const token = typeof as === 'number' ? await this.tokenOf(as) : as
     return (await this.post<T>(path, params, { token })).body
   }
+
+  callFiles = async <T = any>(path: string, params: ParamRecord = {}, as: Caller = DEMO_ID): Promise<Envelope<T>> => {
+    const token = typeof as === 'number' ? await this.tokenOf(as) : as
+    return (await post<T>(this.files, this.run.stand.config, path, params, { token })).body
+  }
 }
 
 class RouteTestCalls extends EnvCalls implements RouteTest {
@@ -150,7 +160,7 @@ export function routeTest(envs: readonly EnvName[] = ['test'], options: RouteTes
     const stand = await openStand(envs, options.environment, options.seedDay ?? STAND_DAY)
     run.opened = stand
     for (const env of envs) {
-      const host = { db: stand.db(env), config: stand.config, env, today: options.today ?? stand.today, logger: options.logger, routes: options.routes }
+      const host = { db: stand.db(env), config: stand.config, env, today: options.today ?? stand.today, logger: options.logger, routes: options.routes, recognizer: options.recognizer }
       run.hosts.set(env, { api: await buildApiHost(host), files: await buildFileHost(host) })
     }
   }, SEED_TIMEOUT)

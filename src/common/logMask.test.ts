@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { MASK, isSecretField, maskSecrets } from './logMask'
+import { MASK, isSecretField, maskSecrets, maskedPersonal } from './logMask'
 
 describe('secret fields of the logs', () => {
   it.each([
@@ -32,7 +32,7 @@ describe('maskSecrets', () => {
       sign: MASK,
     })
     expect(maskSecrets({ phone: '13800000001', pay_password: '123456', sign })).toEqual({
-      phone: '13800000001',
+      phone: '138****0001',
       pay_password: MASK,
       sign: MASK,
     })
@@ -43,6 +43,48 @@ describe('maskSecrets', () => {
     expect(maskSecrets({ data: { Token: 't', nickname: 'n' }, list: [{ pay_password: 1 }] })).toEqual({
       data: { Token: MASK, nickname: 'n' },
       list: [{ pay_password: MASK }],
+    })
+  })
+})
+
+describe('personal data of the logs', () => {
+  it.each([
+    ['phone', '13800000001', '138****0001'],
+    ['mobile', '13800000001', '138****0001'],
+    ['settle_acc_phone', '13912345678', '139****5678'],
+    ['tel', 13912345678, '139****5678'],
+    ['id_card', '44030519910615232X', '4403**********232X'],
+    ['owner_cert_id', '320106198507041237', '3201**********1237'],
+    ['number', '320106198507041237', '3201**********1237'],
+    ['bank_code', '6225880137705522', '6225********5522'],
+    ['bank_code', '6222021001122334458', '6222********4458'],
+    ['card_number', '6225880137705522', '6225********5522'],
+    ['settle_acc_no', '6225880137705522', '6225********5522'],
+    ['phone', '123', '***'],
+  ])('%s %s is logged as %s', (key, value, masked) => {
+    expect(maskedPersonal(key, value)).toBe(masked)
+  })
+
+  it.each([
+    ['number', '25'],
+    ['number', 12],
+    ['nickname', '13800000001'],
+    ['phone', ''],
+    ['bank_code_show', '5522'],
+  ])('%s %s is no personal data', (key, value) => {
+    expect(maskedPersonal(key, value)).toBeNull()
+  })
+
+  it('masks a certification body, its sign included, and a reply list at any depth', () => {
+    expect(maskSecrets({ real_name: '林晓雨', id_card: '44030519910615232X', bank_code: '6225880137705522', phone: '13912345678', sign: 'abc' })).toEqual({
+      real_name: '林晓雨',
+      id_card: '4403**********232X',
+      bank_code: '6225********5522',
+      phone: '139****5678',
+      sign: MASK,
+    })
+    expect(maskSecrets({ data: [{ id: 1, bank_code: '6225880137705522', bank_code_show: '5522' }] })).toEqual({
+      data: [{ id: 1, bank_code: '6225********5522', bank_code_show: '5522' }],
     })
   })
 })

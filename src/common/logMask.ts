@@ -1,12 +1,20 @@
 /**
  * The masking rule of every log, the app's debug log and the back-end's request log alike.
- * Secret fields: passwords of every kind (any key ending in "password": `password`,
- * `old_password`, `new_password`, `pay_password`, `confirm_pay_password` …), session
- * tokens and the organisation secret. A record that holds a secret field also loses
- * its `sign`: the digest runs over the lower-cased values and the signing key the app
- * ships, so a short password falls to trying every candidate.
+ * Secret fields lose their value: passwords of every kind (any key ending in "password":
+ * `password`, `old_password`, `new_password`, `pay_password`, `confirm_pay_password` …),
+ * session tokens and the organisation secret. Personal data keeps only its ends: phones
+ * (`phone`, `mobile`, `tel`, `settle_acc_phone`) their first 3 and last 4 digits, identity
+ * numbers (`id_card`, `owner_cert_id`, and a `number` that is one) their first and last 4
+ * characters, card numbers (`bank_code`, `card_number`, `settle_acc_no`) their first and
+ * last 4 digits. A record that holds either kind also loses its `sign`: the digest runs
+ * over the lower-cased values and the signing key the app ships, so the hidden part falls
+ * to trying every candidate.
  */
 const SECRET_NAMES = new Set(['token', 'organization-secret', 'authorization', 'cookie'])
+const PHONE_NAMES = new Set(['phone', 'mobile', 'tel', 'settle_acc_phone'])
+const IDENTITY_NAMES = new Set(['id_card', 'owner_cert_id'])
+const CARD_NAMES = new Set(['bank_code', 'card_number', 'settle_acc_no'])
+const IDENTITY_NUMBER = /^\d{17}[\dXx]$/
 export const MASK = '******'
 
 export function isSecretField(key: string): boolean {
@@ -14,16 +22,31 @@ export function isSecretField(key: string): boolean {
   return SECRET_NAMES.has(name) || name.endsWith('password')
 }
 
-/** A copy of a record, reply or header set with the values of secret fields masked, at any depth. */
+const keepEnds = (text: string, head: number, tail: number, stars?: number): string =>
+  text.length <= head + tail ? '*'.repeat(text.length) : `${text.slice(0, head)}${'*'.repeat(stars ?? text.length - head - tail)}${text.slice(-tail)}`
+
+/** The masked form of a personal value, or null when the field holds no personal data. */
+export function maskedPersonal(key: string, value: unknown): string | null {
+  if (typeof value !== 'string' && typeof value !== 'number') return null
+  const name = key.toLowerCase()
+  const text = String(value)
+  if (text === '') return null
+  if (PHONE_NAMES.has(name)) return keepEnds(text, 3, 4, 4)
+  if (IDENTITY_NAMES.has(name) || (name === 'number' && IDENTITY_NUMBER.test(text))) return keepEnds(text, 4, 4)
+  if (CARD_NAMES.has(name)) return keepEnds(text, 4, 4, 8)
+  return null
+}
+
+/** A copy of a record, reply or header set with secret values and personal data masked, at any depth. */
 export function maskSecrets(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(maskSecrets)
   if (!value || typeof value !== 'object') return value
   const entries = Object.entries(value)
-  const holdsSecret = entries.some(([key]) => isSecretField(key))
+  const holdsSecret = entries.some(([key, field]) => isSecretField(key) || maskedPersonal(key, field) !== null)
   return Object.fromEntries(
-    entries.map(([key, field]) => [
-      key,
-      isSecretField(key) || (holdsSecret && key.toLowerCase() === 'sign') ? MASK : maskSecrets(field),
-    ]),
+    entries.map(([key, field]) => {
+      if (isSecretField(key) || (holdsSecret && key.toLowerCase() === 'sign')) return [key, MASK]
+      return [key, maskedPersonal(key, field) ?? maskSecrets(field)]
+    }),
   )
 }

@@ -36,7 +36,7 @@ function openPopup() {
 describe('the platform reward popup', () => {
   it('shows each group with its closing time, inputs for editable rewards and the amount of the others', () => {
     const { popup, input } = openPopup()
-    expect(popup.find('.reward-title').text()).toBe('平台奖励')
+    expect(popup.find('.popup-card-title').text()).toBe('平台奖励')
     expect(popup.find('.reward-group-head').text()).toBe('激活奖励2024-12-31 23:59')
     expect(popup.findAll('.reward-hint').map((hint) => hint.text())).toEqual(['0~100元', '固定'])
     expect(input().attributes()).toMatchObject({ placeholder: '请输入', inputmode: 'decimal', value: '50' })
@@ -58,7 +58,7 @@ describe('the platform reward popup', () => {
 
   it('raises closeClick from the header row', async () => {
     const { popup } = openPopup()
-    await popup.find('.reward-head').trigger('click')
+    await popup.find('.popup-card-head').trigger('click')
     expect(popup.emitted('closeClick')).toHaveLength(1)
   })
 })

@@ -56,7 +56,7 @@ async function openPolicies(index: number, prepare: (fake: FakePlatform) => void
 }
 
 const popupTexts = (screen: Opened) => [
-  screen.wrapper.find('.terms-title').text(),
+  screen.wrapper.find('.popup-card-title').text(),
   screen.wrapper.find('.terms-brand').text(),
   ...screen.wrapper.findAll('.terms-body h3, .terms-row').map((line) => line.text()),
 ]
@@ -72,7 +72,7 @@ describe('policy list', () => {
     const asked = screen.sentPaths().indexOf('/user_rate/my_rate_list')
     expect(screen.fake.network.bodyOf(asked)).toMatchObject({ brand_id: '5' })
     expect(popupTexts(screen)).toEqual(['结算成本', '丙品牌', '贷记卡', '刷卡费率0.55', '闪付费率'])
-    await screen.wrapper.find('.terms-head').trigger('click')
+    await screen.wrapper.find('.popup-card-head').trigger('click')
     await settle()
     expect(screen.wrapper.find('.terms-popup').isVisible()).toBe(false)
   })

@@ -1,0 +1,121 @@
+import { Worker } from 'node:worker_threads'
+import { Semaphore } from './semaphore'
+
+/** The offline OCR engine: PaddleOCR models run on the CPU by onnxruntime. */
+export const OCR_ENGINE = '@gutenye/ocr-node'
+
+/** CPU threads of one worker's engine: a card reads fastest on two, and the cap then holds for the CPU too. */
+const ENGINE_THREADS = 2
+
+/** A picture that takes longer than this is given up and its worker replaced. */
+const READ_TIMEOUT_MS = 30_000
+
+export interface RecognizerOptions {
+  /** Pictures read at once, one worker thread each. */
+  concurrency: number
+  /** Pictures that may wait for a free worker; more are turned away (RecognizerBusy). */
+  queue: number
+  /** The engine module the workers load (OCR_ENGINE when absent). */
+  engine?: string
+}
+
+/** Thrown when every worker is busy and the waiting line is full. */
+export class RecognizerBusy extends Error {
+  constructor() {
+    super('every recognition worker is busy')
+    this.name = 'RecognizerBusy'
+  }
+}
+
+interface Reply {
+  id: number
+  lines?: string[]
+  error?: string
+}
+
+/**
+ * Reads the text lines of picture files off the main thread: at most `concurrency`
+ * worker threads, started on first use and kept (each loads the models once); a worker
+ * that fails or hangs is dropped and the next picture starts a new one.
+ */
+export class Recognizer {
+  private readonly slots: Semaphore
+  private readonly idle: Worker[] = []
+  private readonly all = new Set<Worker>()
+  private nextId = 1
+  private closed = false
+
+  constructor(private readonly options: RecognizerOptions) {
+    this.slots = new Semaphore(options.concurrency, options.queue)
+  }
+
+  /** The text lines in the picture at `path`; rejects when the engine is missing or cannot read it. */
+  async read(path: string): Promise<string[]> {
+    try {
+      return await this.slots.run(() => this.onWorker(path), { bounded: true })
+    } catch (error) {
+      if (error instanceof Error && error.name === 'SemaphoreFull') throw new RecognizerBusy()
+      throw error
+    }
+  }
+
+  async close(): Promise<void> {
+    this.closed = true
+    await Promise.all([...this.all].map((worker) => worker.terminate()))
+    this.all.clear()
+    this.idle.length = 0
+  }
+
+  private worker(): Worker {
+    const kept = this.idle.pop()
+    if (kept) return kept
+    const worker = new Worker(new URL('./ocrWorker.mjs', import.meta.url), {
+      workerData: { engine: this.options.engine ?? OCR_ENGINE, threads: ENGINE_THREADS },
+    })
+    worker.unref()
+    worker.on('error', () => this.drop(worker))
+    worker.on('exit', () => this.drop(worker))
+    this.all.add(worker)
+    return worker
+  }
+
+  private drop(worker: Worker): void {
+    this.all.delete(worker)
+    const at = this.idle.indexOf(worker)
+    if (at >= 0) this.idle.splice(at, 1)
+  }
+
+  private onWorker(path: string): Promise<string[]> {
+    if (this.closed) return Promise.reject(new Error('recognizer closed'))
+    const worker = this.worker()
+    const id = this.nextId++
+    return new Promise<string[]>((resolve, reject) => {
+      const finish = (outcome: () => void, keep: boolean): void => {
+        clearTimeout(timer)
+        worker.off('message', onMessage)
+        worker.off('exit', onExit)
+        if (keep && this.all.has(worker) && !this.closed) this.idle.push(worker)
+        else void worker.terminate()
+        outcome()
+      }
+      const onMessage = (reply: Reply): void => {
+        if (reply.id !== id) return
+        if (reply.lines) finish(() => resolve(reply.lines!), true)
+        else finish(() => reject(new Error(reply.error ?? 'recognition failed')), true)
+      }
+      const onExit = (): void => finish(() => reject(new Error('recognition worker stopped')), false)
+      const timer = setTimeout(() => finish(() => reject(new Error('recognition timed out')), false), READ_TIMEOUT_MS)
+      worker.on('message', onMessage)
+      worker.on('exit', onExit)
+      worker.postMessage({ id, path })
+    })
+  }
+}
+
+let shared: Recognizer | null = null
+
+/** The process's recognizer, shared by every file host so that the cap holds for the whole server. */
+export function sharedRecognizer(options: RecognizerOptions): Recognizer {
+  shared ??= new Recognizer(options)
+  return shared
+}

@@ -1,0 +1,113 @@
+import { isMobile } from '../../src/common/mobile'
+import type { HostContext } from '../context'
+import { refuse } from '../http/envelope'
+import { cardNumberProblem, identityNumberProblem, validityProblem, type ValidityProblem } from '../lib/identity'
+import type { BankRow, BranchRow } from '../repositories/banks'
+
+/** Refusals of certification and card binding; each names the field at fault. */
+export const CardText = {
+  certified: '您已完成实名认证，无需重复认证',
+  notCertified: '请先完成实名认证',
+  corporate: '对公请至电脑后台修改!',
+  positive: '请上传身份证正面',
+  positiveInvalid: '身份证正面照片无效，请重新上传',
+  negative: '请上传身份证反面',
+  negativeInvalid: '身份证反面照片无效，请重新上传',
+  name: '请输入法人姓名',
+  nameForm: '法人姓名格式不正确',
+  holder: '持卡人姓名与实名认证姓名不一致',
+  idForm: '身份证号格式不正确，请输入18位身份证号',
+  idCheck: '身份证号校验不通过，请核对后重新输入',
+  validity: {
+    start: '请选择正确的证件开始日期',
+    end: '请选择正确的证件结束日期',
+    order: '证件结束日期应晚于开始日期',
+    future: '证件开始日期不能晚于今天',
+    expired: '身份证已过期，请使用有效期内的身份证',
+  } satisfies Record<ValidityProblem, string>,
+  cardForm: (field: string) => `${field}应为16-19位数字`,
+  cardLuhn: (field: string) => `${field}校验不通过，请核对卡号`,
+  phone: '预留手机号格式不正确',
+  region: '请选择开户地区',
+  regionUnknown: '开户地区不存在，请重新选择',
+  bank: '请选择开户总行',
+  bankUnknown: '开户总行不存在，请重新选择',
+  branch: '请选择开户支行',
+  branchUnknown: '开户支行不存在，请重新选择',
+  branchOfBank: '开户支行不属于所选开户总行',
+  branchOfCity: '开户支行不在所选开户地区',
+  branchChanged: '开户支行信息有误，请重新选择',
+}
+
+/** A name as the identity card prints it: Chinese characters, "·" between the parts of some. */
+const PERSON_NAME = /^[\u4e00-\u9fa5]+(?:·[\u4e00-\u9fa5]+)*$/
+
+export function checkPersonName(name: string): string {
+  const trimmed = name.trim()
+  if (!trimmed) throw refuse(CardText.name)
+  if ([...trimmed].length > 20 || !PERSON_NAME.test(trimmed)) throw refuse(CardText.nameForm)
+  return trimmed
+}
+
+/** The identity number in upper case, checked for its form and check digit. */
+export function checkIdentityNumber(number: string, today: string): string {
+  const upper = number.trim().toUpperCase()
+  const problem = identityNumberProblem(upper, today)
+  if (problem === 'form') throw refuse(CardText.idForm)
+  if (problem === 'check') throw refuse(CardText.idCheck)
+  return upper
+}
+
+export function checkValidity(start: string, end: string, today: string): void {
+  const problem = validityProblem(start, end, today)
+  if (problem) throw refuse(CardText.validity[problem])
+}
+
+/** The card number without spaces, checked for its length and the Luhn digit; `field` is the form's label. */
+export function checkCardNumber(number: string, field: string): string {
+  const digits = number.replace(/\s/g, '')
+  const problem = cardNumberProblem(digits)
+  if (problem === 'form') throw refuse(CardText.cardForm(field))
+  if (problem === 'luhn') throw refuse(CardText.cardLuhn(field))
+  return digits
+}
+
+export function checkPhone(phone: string): string {
+  if (!isMobile(phone.trim())) throw refuse(CardText.phone)
+  return phone.trim()
+}
+
+/** The account's place and bank as the form names them. */
+export interface AccountPlace {
+  bank_id: string
+  branch_bank_id: string
+  branch_bank: string
+  line_num: string
+  bank_prov: string
+  bank_city: string
+  bank_area: string
+}
+
+const asId = (text: string): number | null => (/^[1-9][0-9]{0,11}$/.test(text.trim()) ? Number(text.trim()) : null)
+
+/**
+ * The region (three names of one chain), the head bank and the branch, which must be
+ * the bank's branch in that city with the name and line number the list gave.
+ */
+export function checkAccountPlace(ctx: HostContext, body: AccountPlace): { bank: BankRow; branch: BranchRow } {
+  const [province, city, district] = [body.bank_prov.trim(), body.bank_city.trim(), body.bank_area.trim()]
+  if (!province || !city || !district) throw refuse(CardText.region)
+  if (!ctx.repos.banks.isPlace(province, city, district)) throw refuse(CardText.regionUnknown)
+  if (!body.bank_id.trim()) throw refuse(CardText.bank)
+  const bankId = asId(body.bank_id)
+  const bank = bankId === null ? undefined : ctx.repos.banks.bankById(bankId)
+  if (!bank) throw refuse(CardText.bankUnknown)
+  if (!body.branch_bank_id.trim()) throw refuse(CardText.branch)
+  const branchId = asId(body.branch_bank_id)
+  const branch = branchId === null ? undefined : ctx.repos.banks.branchById(branchId)
+  if (!branch) throw refuse(CardText.branchUnknown)
+  if (branch.bank_id !== bank.id) throw refuse(CardText.branchOfBank)
+  if (branch.prov_name !== province || branch.city_name !== city) throw refuse(CardText.branchOfCity)
+  if (branch.bank_branch !== body.branch_bank.trim() || branch.line_num !== body.line_num.trim()) throw refuse(CardText.branchChanged)
+  return { bank, branch }
+}
