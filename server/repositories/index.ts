@@ -14,6 +14,7 @@ import { TerminalRepository } from './terminals'
 import { CostRepository } from './costs'
 import { DivideRepository } from './divides'
 import { TransferRepository } from './transfers'
+import { ExchangeRepository } from './exchanges'
 import { SmsCodeRepository } from './sms'
 import { UploadRepository } from './uploads'
 
@@ -31,6 +32,7 @@ export interface Repositories {
   merchants: MerchantRepository
   terminals: TerminalRepository
   transfers: TransferRepository
+  exchanges: ExchangeRepository
   costs: CostRepository
   divides: DivideRepository
   smsCodes: SmsCodeRepository
@@ -52,6 +54,7 @@ export function createRepositories(db: Db): Repositories {
     merchants: new MerchantRepository(db),
     terminals: new TerminalRepository(db),
     transfers: new TransferRepository(db),
+    exchanges: new ExchangeRepository(db),
     costs: new CostRepository(db),
     divides: new DivideRepository(db),
     smsCodes: new SmsCodeRepository(db),

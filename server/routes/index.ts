@@ -2,6 +2,7 @@ import type { RouteModule } from '../http/routes'
 import { accountRoutes } from './account'
 import { activityRoutes } from './activities'
 import { agreementRoutes } from './agreements'
+import { exchangeRoutes } from './exchanges'
 import { filterRoutes } from './filters'
 import { homeRoutes } from './home'
 import { identityRoutes } from './identity'
@@ -29,6 +30,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   teamRoutes,
   terminalRoutes,
   transferAndTermRoutes,
+  exchangeRoutes,
   registrationRoutes(),
   profileRoutes,
   statisticsRoutes,

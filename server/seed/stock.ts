@@ -255,7 +255,10 @@ export function buildExchanges(rows: Rows, random: Random, cal: Calendar, agents
     })
     for (const t of chosen) {
       taken.add(t.id)
-      const exchanged = status === 1 && random.chance(0.8) ? 1 : 0
+      // A confirmation exchanges every terminal of its application. The draw a confirmed
+      // application's terminal once took stays, so that the rest of the world keeps its rows.
+      if (status === 1) random.chance(0.8)
+      const exchanged = status === 1 ? 1 : 0
       rows.exchange_items.push({ application_id: id, terminal_id: t.id, sn: t.sn, status: exchanged })
       rows.terminals[t.id - 1].loop_back = exchanged ? 2 : 1
     }

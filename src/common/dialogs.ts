@@ -8,7 +8,7 @@ export function informDialog(content: string): Promise<boolean> {
   return platform().ui.modal({ title: TITLE, content, showCancel: false, confirmColor: appInfo.accent })
 }
 
-/** A question with confirm and cancel: true on confirm. */
-export function confirmDialog(content: string): Promise<boolean> {
-  return platform().ui.modal({ title: TITLE, content, showCancel: true, confirmColor: appInfo.accent })
+/** A question with confirm and cancel (their texts "确定" and "取消" unless told): true on confirm. */
+export function confirmDialog(content: string, texts: { confirmText?: string; cancelText?: string } = {}): Promise<boolean> {
+  return platform().ui.modal({ title: TITLE, content, showCancel: true, confirmColor: appInfo.accent, ...texts })
 }

@@ -88,4 +88,10 @@ describe('pagedRequest', () => {
     expect(await ask(query, 1, 1000)).toEqual([1])
     expect(JSON.parse(fake.network.sent[0].body)).toEqual({ brand_id: '3', sign: expect.any(String) })
   })
+
+  it('sends the page size under the key the endpoint names', async () => {
+    fake.network.on('/user/not_loop_back_terminal', { errCode: 0, data: { list: [] } })
+    await ask(pagedRequest('/user/not_loop_back_terminal', () => ({ brand_id: '2' }), { field: 'list', limitKey: 'pagesize' }), 2, 50)
+    expect(JSON.parse(fake.network.sent[0].body)).toEqual({ brand_id: '2', page: '2', pagesize: '50', sign: expect.any(String) })
+  })
 })

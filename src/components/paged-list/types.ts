@@ -54,6 +54,8 @@ export interface PagedRequestOptions {
   field?: string
   /** The endpoint answers every row to page 1: later pages are answered empty without a request. */
   allInOne?: boolean
+  /** The key the page size goes under: `limit` unless the endpoint names it otherwise ("pagesize"). */
+  limitKey?: string
   /** Whether `page` and `limit` go with the request; false for endpoints that take none (with `allInOne`). */
   sendsPage?: boolean
   /** Whether the request shows the loading indicator; true unless said otherwise. */

@@ -51,3 +51,16 @@ describe('searchTop', () => {
     expect(document.activeElement).not.toBe(input.element)
   })
 })
+
+describe('searchTop with its own button text', () => {
+  it('shows the text as given, in a button of its own outside the kit’s box', async () => {
+    const bar = open({ actionText: ' 确认 ' })
+    const button = bar.find('.search-top-button')
+    expect(button.element.tagName).toBe('BUTTON')
+    expect(button.element.textContent).toBe(' 确认 ')
+    expect(button.element.closest('[role="button"]:not(button)')).toBeNull()
+    await bar.find('input').setValue('YS01')
+    await button.trigger('click')
+    expect(bar.emitted('searchTextClick')).toEqual([['YS01']])
+  })
+})

@@ -1,6 +1,8 @@
 export interface SearchTopProps {
   /** The box's placeholder. */
   placeText?: string
+  /** The button's text. */
+  actionText?: string
 }
 
 export interface SearchTopEmits {
@@ -8,3 +10,4 @@ export interface SearchTopEmits {
 }
 
 export const DEFAULT_PLACE_TEXT = '请输入SN搜索'
+export const DEFAULT_ACTION_TEXT = '搜索'

@@ -40,19 +40,19 @@ export function unselected<T extends { isSected: boolean }>(rows: T[]): T[] {
 }
 
 /** Sets every row's mark in one pass; the count that follows. */
-export function setAll(rows: TerminalRow[], on: boolean): number {
+export function setAll(rows: { isSected: boolean }[], on: boolean): number {
   for (let i = 0; i < rows.length; i++) rows[i].isSected = on
   return on ? rows.length : 0
 }
 
-export function countSelected(rows: readonly TerminalRow[]): number {
+export function countSelected(rows: readonly { isSected: boolean }[]): number {
   let count = 0
   for (let i = 0; i < rows.length; i++) if (rows[i].isSected) count++
   return count
 }
 
 /** Select-all is on exactly when every loaded row is selected. */
-export function allSelected(rows: readonly TerminalRow[], count: number): boolean {
+export function allSelected(rows: readonly unknown[], count: number): boolean {
   return count === rows.length
 }
 
