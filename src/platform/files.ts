@@ -18,3 +18,16 @@ export function readLocalFile(path: string): Blob | undefined {
 export function fileNameOf(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1)
 }
+
+const addresses = new Map<string, string>()
+
+/** An address a picture element shows the local file by, made once per file; "" for no such file. */
+export function localFileUrl(path: string): string {
+  const known = addresses.get(path)
+  if (known) return known
+  const blob = files.get(path)
+  if (!blob) return ''
+  const address = URL.createObjectURL(blob)
+  addresses.set(path, address)
+  return address
+}

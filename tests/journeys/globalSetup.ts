@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process'
-import { mkdtempSync, rmSync } from 'node:fs'
+import { createWriteStream, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { TestProject } from 'vitest/node'
@@ -10,6 +10,8 @@ declare module 'vitest' {
     dataDir: string
     demoPhone: string
     demoPassword: string
+    /** Everything the back-end wrote to its log during the run. */
+    serverLog: string
   }
 }
 
@@ -21,6 +23,10 @@ export default async function setup(project: TestProject) {
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   })
+  const serverLog = join(dataDir, 'server.log')
+  const sink = createWriteStream(serverLog)
+  server.stdout?.on('data', (chunk: Buffer) => sink.write(chunk))
+  server.stderr?.on('data', (chunk: Buffer) => sink.write(chunk))
   let output = ''
   const demo = await new Promise<RegExpMatchArray>((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error(`back-end did not start:\n${output}`)), 60_000)
@@ -39,6 +45,7 @@ export default async function setup(project: TestProject) {
   project.provide('dataDir', dataDir)
   project.provide('demoPhone', demo[1])
   project.provide('demoPassword', demo[2])
+  project.provide('serverLog', serverLog)
 
   return () => {
     if (server.pid) process.kill(-server.pid, 'SIGTERM')

@@ -7,6 +7,10 @@ export interface DatePickProps {
   /** The picker's first values ("YYYY", "MM"[, "DD"]). */
   value: string[]
   title?: string
+  /** The first day offered; ten years back from this year's start unless given. */
+  minDate?: Date
+  /** The last day offered; today unless given. */
+  maxDate?: Date
 }
 
 export interface DatePickEmits {
