@@ -23,6 +23,7 @@ if ! bash scripts/build-journeys.sh; then failed=$((failed + 1)); echo "!! journ
 report=$(mktemp)
 echo "== tests: units, screens, server, journeys"
 npx vitest run --reporter=default --reporter=json --outputFile.json="$report"
+vitest_status=$?
 counts=$(node -e '
   const fs = require("fs")
   try {
@@ -34,6 +35,9 @@ counts=$(node -e '
 rm -f "$report"
 passed=$((passed + ${counts% *}))
 failed=$((failed + ${counts#* }))
+# a run that could not start (a set-up error, no tests found) counts as a failure too
+if [ "$vitest_status" -ne 0 ] && [ "${counts#* }" -eq 0 ]; then failed=$((failed + 1)); echo "!! the test run ended with status $vitest_status"; fi
+if [ "${counts% *}" -eq 0 ]; then failed=$((failed + 1)); echo "!! no test ran"; fi
 
 echo "$passed passed, $failed failed"
 [ "$failed" -eq 0 ]
