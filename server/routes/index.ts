@@ -11,6 +11,8 @@ import { registrationRoutes } from './register'
 import { recordRoutes } from './records'
 import { statisticsRoutes } from './statistics'
 import { walletRoutes } from './wallet'
+import { withdrawRoutes } from './withdraw'
+import { payPasswordRoutes } from './payPasswords'
 import { terminalRoutes } from './terminals'
 import { transferAndTermRoutes } from './transfersAndTerms'
 import { teamRoutes } from './team'
@@ -32,4 +34,6 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   statisticsRoutes,
   recordRoutes,
   walletRoutes,
+  withdrawRoutes,
+  payPasswordRoutes,
 ]

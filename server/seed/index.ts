@@ -5,7 +5,7 @@ import { insertRows } from './rows'
 import { buildWorld } from './world'
 
 /** Raise when the generated world changes, so that old data folders are told apart. */
-export const SEED_VERSION = '3'
+export const SEED_VERSION = '4'
 
 export interface SeedSummary {
   env: EnvName
