@@ -1,0 +1,107 @@
+import { describe, expect, inject, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { agreePrivacy, logIn, phoneSessions, readStorage, screenOf, shot, tapForToast, topPage, visible } from './phone'
+
+const phone = phoneSessions()
+
+const SCREENS = {
+  mine: 'pages/mine/mine',
+  settings: 'pages/mine/setPage/setPage',
+  setPay: 'pages/mine/setPage/SetPayPassword/SetPayPassword',
+  changePay: 'pages/mine/setPage/SetPayPassword/changePayPassword/changePayPassword',
+}
+
+/** The second demo agent starts without a payment password. */
+const secondAgent = () => String(Number(inject('demoPhone')) + 1)
+
+async function settingsOf(phoneNumber: string): Promise<Page> {
+  const page = await phone()
+  await agreePrivacy(page)
+  await logIn(page, phoneNumber, inject('demoPassword'))
+  await visible(topPage(page).getByText(/^Hi，.+/))
+  await page.locator('.tab-item', { hasText: '我的' }).click()
+  const mine = await screenOf(page, SCREENS.mine)
+  await mine.getByRole('button', { name: '设置' }).click()
+  const settings = await screenOf(page, SCREENS.settings)
+  await visible(settings.getByText('1.2.0'))
+  return page
+}
+
+async function confirmDialog(page: Page, content: string): Promise<void> {
+  const dialog = page.getByRole('dialog', { name: '温馨提示' })
+  await visible(dialog.getByText(content))
+  await dialog.getByRole('button').last().click()
+  await dialog.waitFor({ state: 'hidden' })
+}
+
+/** Runs the action and waits for the reply of the /user/info it makes the settings send (their show). */
+async function infoAfter(page: Page, action: () => Promise<unknown>): Promise<void> {
+  const request = page.waitForRequest((sent) => sent.url().endsWith('/user/info'))
+  await action()
+  await (await request).response()
+}
+
+/** "支付设置", which opens the screen that the agent information of the settings' last show calls for. */
+async function openPaySetting(page: Page, expected: string): Promise<Locator> {
+  const settings = await screenOf(page, SCREENS.settings)
+  await settings.getByRole('button', { name: '支付设置' }).click()
+  return screenOf(page, expected)
+}
+
+describe('settings and payment password', () => {
+  it('sets a payment password, changes it after a wrong and a right current one, and the new one is the current one', async () => {
+    const page = await settingsOf(secondAgent())
+    const settings = await screenOf(page, SCREENS.settings)
+    await settings.getByRole('button', { name: '支付设置' }).click()
+    const set = await screenOf(page, SCREENS.setPay)
+    await set.getByPlaceholder('请输入6位支付密码').fill('24681')
+    expect(await tapForToast(page, set.getByRole('button', { name: '提交', exact: true }))).toBe('支付密码必须为6位')
+    await set.getByPlaceholder('请输入6位支付密码').fill('246810')
+    await set.getByPlaceholder('请再次输入支付密码').fill('246810')
+    await shot(page, 'pay-password-set')
+    await set.getByRole('button', { name: '提交', exact: true }).click()
+    await confirmDialog(page, '支付密码设置成功')
+    const mine = await screenOf(page, SCREENS.mine)
+
+    await infoAfter(page, () => mine.getByRole('button', { name: '设置' }).click())
+    let change = await openPaySetting(page, SCREENS.changePay)
+    const fill = async (old: string, password: string) => {
+      await change.getByPlaceholder('请输入6位原支付密码').fill(old)
+      await change.getByPlaceholder('请输入6位新支付密码').fill(password)
+      await change.getByPlaceholder('请再次输入新支付密码').fill(password)
+    }
+    await fill('000000', '135791')
+    expect(await tapForToast(page, change.getByRole('button', { name: '提交修改' }))).toBe('支付密码错误，请重新输入')
+    await shot(page, 'pay-password-wrong-current')
+    await fill('246810', '135791')
+    await change.getByRole('button', { name: '提交修改' }).click()
+    await infoAfter(page, () => confirmDialog(page, '支付密码修改成功'))
+
+    // The old password is no longer the current one; the new one is.
+    change = await openPaySetting(page, SCREENS.changePay)
+    await fill('246810', '975310')
+    expect(await tapForToast(page, change.getByRole('button', { name: '提交修改' }))).toBe('支付密码错误，请重新输入')
+    await fill('135791', '975310')
+    await change.getByRole('button', { name: '提交修改' }).click()
+    await confirmDialog(page, '支付密码修改成功')
+    await screenOf(page, SCREENS.settings)
+  })
+
+  it('logs out keeping the stored phone, and the login screen offers it again', async () => {
+    const page = await settingsOf(secondAgent())
+    const settings = await screenOf(page, SCREENS.settings)
+    await settings.getByRole('button', { name: '退出登录' }).click()
+    const dialog = page.getByRole('dialog', { name: '温馨提示' })
+    await visible(dialog.getByText('您确定要退出吗？'))
+    await dialog.getByRole('button', { name: '取消' }).click()
+    await screenOf(page, SCREENS.settings)
+    await settings.getByRole('button', { name: '退出登录' }).click()
+    await visible(dialog.getByText('您确定要退出吗？'))
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await visible(page.getByText('账号登录'))
+    expect(await readStorage(page, 'isLogin')).toBe(false)
+    expect(await readStorage(page, 'token')).toBe('')
+    expect(await readStorage(page, 'phone')).toBe(secondAgent())
+    await shot(page, 'logged-out')
+  })
+})
