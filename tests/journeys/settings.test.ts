@@ -27,9 +27,22 @@ async function settingsOf(phoneNumber: string): Promise<Page> {
   return page
 }
 
-async function confirmDialog(page: Page, content: string): Promise<void> {
+/**
+ * Taps the submit button until the dialog with this text shows (a tap soon after an accepted
+ * one is ignored by the button), then confirms it.
+ */
+async function submitForDialog(page: Page, control: Locator, content: string): Promise<void> {
   const dialog = page.getByRole('dialog', { name: '温馨提示' })
-  await visible(dialog.getByText(content))
+  await expect
+    .poll(
+      async () => {
+        if (!(await dialog.isVisible())) await control.click()
+        return dialog.getByText(content).isVisible()
+      },
+      { timeout: 20_000, interval: 1000 },
+    )
+    .toBe(true)
+  await visible(dialog)
   await dialog.getByRole('button').last().click()
   await dialog.waitFor({ state: 'hidden' })
 }
@@ -59,8 +72,7 @@ describe('settings and payment password', () => {
     await set.getByPlaceholder('请输入6位支付密码').fill('246810')
     await set.getByPlaceholder('请再次输入支付密码').fill('246810')
     await shot(page, 'pay-password-set')
-    await set.getByRole('button', { name: '提交', exact: true }).click()
-    await confirmDialog(page, '支付密码设置成功')
+    await submitForDialog(page, set.getByRole('button', { name: '提交', exact: true }), '支付密码设置成功')
     const mine = await screenOf(page, SCREENS.mine)
 
     await infoAfter(page, () => mine.getByRole('button', { name: '设置' }).click())
@@ -74,16 +86,14 @@ describe('settings and payment password', () => {
     expect(await tapForToast(page, change.getByRole('button', { name: '提交修改' }))).toBe('支付密码错误，请重新输入')
     await shot(page, 'pay-password-wrong-current')
     await fill('246810', '135791')
-    await change.getByRole('button', { name: '提交修改' }).click()
-    await infoAfter(page, () => confirmDialog(page, '支付密码修改成功'))
+    await infoAfter(page, () => submitForDialog(page, change.getByRole('button', { name: '提交修改' }), '支付密码修改成功'))
 
     // The old password is no longer the current one; the new one is.
     change = await openPaySetting(page, SCREENS.changePay)
     await fill('246810', '975310')
     expect(await tapForToast(page, change.getByRole('button', { name: '提交修改' }))).toBe('支付密码错误，请重新输入')
     await fill('135791', '975310')
-    await change.getByRole('button', { name: '提交修改' }).click()
-    await confirmDialog(page, '支付密码修改成功')
+    await submitForDialog(page, change.getByRole('button', { name: '提交修改' }), '支付密码修改成功')
     await screenOf(page, SCREENS.settings)
   })
 
