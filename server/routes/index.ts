@@ -14,6 +14,8 @@ import { registrationRoutes } from './register'
 import { recordRoutes } from './records'
 import { statisticsRoutes } from './statistics'
 import { walletRoutes } from './wallet'
+import { withdrawRoutes } from './withdraw'
+import { payPasswordRoutes } from './payPasswords'
 import { terminalRoutes } from './terminals'
 import { transferAndTermRoutes } from './transfersAndTerms'
 import { teamRoutes } from './team'
@@ -38,4 +40,6 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   walletRoutes,
   lookupRoutes,
   identityRoutes,
+  withdrawRoutes,
+  payPasswordRoutes,
 ]

@@ -5,7 +5,7 @@ import { insertRows } from './rows'
 import { buildWorld } from './world'
 
 /** Raise when the generated world changes, so that old data folders are told apart. */
-export const SEED_VERSION = '5'
+export const SEED_VERSION = '6'
 
 export interface SeedSummary {
   env: EnvName

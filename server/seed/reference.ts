@@ -157,7 +157,7 @@ export function buildWalletSettings(rows: Rows): void {
     {
       account_type: 1,
       withdraw_money: 5000,
-      withdraw_fee_switch: 1,
+      withdraw_fee_switch: 0,
       withdraw_feetype_switch: 1,
       withdraw_rate: '0',
       withdraw_fee: 300,

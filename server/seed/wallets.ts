@@ -2,7 +2,8 @@
 import type { Calendar } from './calendar'
 import type { Random } from './random'
 import type { Rows } from './rows'
-import { DEMO_ID, type Agent, type Credit } from './model'
+import { withdrawFees, type FeeSetting } from '../lib/withdrawFees'
+import { DEMO_ID, SECOND_DEMO_ID, type Agent, type Credit } from './model'
 
 export function buildWallets(
   rows: Rows,
@@ -23,17 +24,7 @@ export function buildWallets(
   const withdrawals: Credit[] = []
   const withdrawalIds = new Map<Credit, number>()
   const withdraw = (agentId: number, account: number, fen: number, day: number, status: number): void => {
-    const setting = settings[account]
-    const tax = setting.withdraw_fee_switch
-      ? setting.withdraw_feetype_switch
-        ? Number(setting.withdraw_fee)
-        : Math.round((fen * Number(setting.withdraw_rate)) / 100)
-      : 0
-    const service = setting.service_fee_status
-      ? setting.service_fee_switch
-        ? Number(setting.service_fee_money)
-        : Math.round((fen * Number(setting.service_fee_rate)) / 100)
-      : 0
+    const { tax, service } = withdrawFees(settings[account] as unknown as FeeSetting, fen)
     const id = rows.withdrawals.length + 1
     rows.withdrawals.push({
       id,
@@ -104,4 +95,15 @@ export function buildWallets(
       })
     }
   }
+}
+
+/**
+ * Freezes the wallet of one agent: the first certified direct downline of the demo agent
+ * besides the second demo agent, whose withdrawals the wallet then refuses.
+ */
+export function freezeOneWallet(rows: Rows): number {
+  const agent = rows.agents.find((row) => row.parent_id === DEMO_ID && row.id !== SECOND_DEMO_ID && row.auth_status === 1)
+  if (!agent) throw new Error('no certified direct downline of the demo agent to freeze')
+  agent.withdraw_status = 1
+  return Number(agent.id)
 }

@@ -13,7 +13,7 @@ import { emptyRows, type Rows } from './rows'
 import { buildExchanges, buildMerchants, buildTerminals } from './stock'
 import { buildActivities, buildRewardsPaid, buildTrades, profitCredits, type ProfitByDay } from './trades'
 import { buildTeamMerchants } from './teamMerchants'
-import { buildWallets } from './wallets'
+import { buildWallets, freezeOneWallet } from './wallets'
 
 export { DEMO_ID, PROFILES, SECOND_DEMO_ID, SUPERIOR_ID, type Profile } from './model'
 
@@ -76,6 +76,8 @@ export function buildWorld(env: EnvName, config: Config, seedDay: string): World
   credits.push(...profitCredits(profitByDay))
   // Recruits have earned nothing yet: their wallets are empty and they withdraw nothing.
   buildWallets(rows, monthly, cal, everyone, cards, credits)
+  // The test world holds one frozen wallet, whose withdrawals are refused.
+  if (env === 'test') freezeOneWallet(rows)
   // Recruits have read no notice and had no cost changed yet.
   buildNotices(rows, random, cal, profile, agents)
   buildMessages(rows, random, cal, agents, catalog)
