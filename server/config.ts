@@ -42,6 +42,10 @@ export interface Config {
   demoPayPassword: string | null
   /** Put SMS codes into the reply of /send/sms (test stands only). */
   smsCodeEcho: boolean
+  /** How long an SMS code lives, and the wait before the same phone and purpose get another, in ms. */
+  sms: { lifetimeMs: number; resendMs: number }
+  /** Initial password of agents registered by a recruiting agent; the environment's seeded one when absent. */
+  recruitPassword: string | null
   /** Exact origins the app is served from: the only ones the API and file hosts answer across origins. */
   appOrigins: string[]
   /** Limits of guessing, one set per guarded purpose. */
@@ -50,8 +54,12 @@ export interface Config {
   passwordHashing: { concurrency: number; queue: number }
 }
 
-/** What the attempt limits guard; SMS codes and the payment password join later. */
-export type AttemptPurpose = 'login'
+/**
+ * What the attempt limits guard: logins; SMS codes sent (per phone and per address, a
+ * day); SMS codes checked (wrong codes per phone, a code's lifetime; checks per address);
+ * payment passwords (wrong ones in a row per agent lock its payment operations).
+ */
+export type AttemptPurpose = 'login' | 'smsSend' | 'smsCheck' | 'payPassword'
 
 export interface AttemptLimits {
   /** Failures of one account (phone) before it must wait. */
@@ -214,6 +222,33 @@ export function loadConfig(options: { rootDir?: string; environment?: Vars } = {
     addressAttempts: read.count('LOGIN_ADDRESS_ATTEMPTS', 1, 100_000),
     addressWindowMs: minutes('LOGIN_ADDRESS_WINDOW_MINUTES'),
   }
+  const countOr = (name: string, fallback: number, min: number, max: number): number => {
+    const value = read.optional(name, (v) => (/^\d+$/.test(v) && Number(v) >= min && Number(v) <= max ? null : `must be a whole number from ${min} to ${max}: "${v}"`))
+    return value === null ? fallback : Number(value)
+  }
+  const DAY_MS = 24 * 60 * 60_000
+  const sms = { lifetimeMs: countOr('SMS_CODE_MINUTES', 5, 1, 24 * 60) * 60_000, resendMs: countOr('SMS_RESEND_SECONDS', 59, 0, 3600) * 1000 }
+  const smsSend: AttemptLimits = {
+    failures: countOr('SMS_PHONE_DAILY_SENDS', 10, 1, 100_000),
+    lockMs: DAY_MS,
+    addressAttempts: countOr('SMS_ADDRESS_DAILY_SENDS', 50, 1, 100_000),
+    addressWindowMs: DAY_MS,
+  }
+  const smsCheck: AttemptLimits = {
+    failures: countOr('SMS_CODE_FAILURES', 5, 1, 100),
+    lockMs: sms.lifetimeMs,
+    addressAttempts: countOr('SMS_CHECK_ADDRESS_ATTEMPTS', 30, 1, 100_000),
+    addressWindowMs: countOr('SMS_CHECK_ADDRESS_WINDOW_MINUTES', 10, 1, 24 * 60) * 60_000,
+  }
+  const payLockMs = countOr('PAY_PASSWORD_LOCK_MINUTES', 30, 1, 24 * 60) * 60_000
+  // Checked per agent only: the address fields are not used.
+  const payPassword: AttemptLimits = {
+    failures: countOr('PAY_PASSWORD_FAILURES', 5, 1, 100),
+    lockMs: payLockMs,
+    addressAttempts: 0,
+    addressWindowMs: payLockMs,
+  }
+  const recruitPassword = read.optional('RECRUIT_PASSWORD', (v) => (v.length <= 64 ? null : 'must have at most 64 characters'))
   const passwordHashing = {
     concurrency: read.count('PASSWORD_HASH_CONCURRENCY', 1, 64),
     queue: read.count('PASSWORD_HASH_QUEUE', 0, 10_000),
@@ -253,8 +288,10 @@ export function loadConfig(options: { rootDir?: string; environment?: Vars } = {
     demoPassword,
     demoPayPassword,
     smsCodeEcho,
+    sms,
+    recruitPassword,
     appOrigins,
-    attempts: { login },
+    attempts: { login, smsSend, smsCheck, payPassword },
     passwordHashing,
   }
 }

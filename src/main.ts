@@ -7,6 +7,7 @@ import { UPDATE_POPUP_PATH } from '@/app/pages'
 import { pageUrl } from '@/app/pageUrl'
 import { appInfo } from '@/app/settings'
 import { installPlatform } from '@/platform'
+import { browserClipboard } from '@/platform/clipboard'
 import { browserHttp } from '@/platform/http'
 import { ringLog } from '@/platform/log'
 import { browserNetwork } from '@/platform/network'
@@ -32,6 +33,7 @@ installPlatform({
   update: serviceWorkerUpdate('/sw.js', () => navigateTo(pageUrl(UPDATE_POPUP_PATH))),
   log,
   scanner: browserScanner(),
+  clipboard: browserClipboard(),
   picture: browserPicture(),
   phone: browserPhoneCall,
   exit() {

@@ -30,7 +30,7 @@ export function pagedBench(register: Register) {
     )
     return () =>
       h('div', { class: 'bench-screen' }, [
-        h(PagedList as never, { ref: list, query, estimateSize: 64, rowKey: (row: BenchRow) => row.id }, {
+        h(PagedList as never, { ref: list, query, rowHeight: 64, rowKey: (row: BenchRow) => row.id }, {
           default: ({ row }: { row: BenchRow }) => drawRow(row),
         }),
       ])

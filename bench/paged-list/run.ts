@@ -20,6 +20,8 @@ const ROOT = resolve(fileURLToPath(new URL('../..', import.meta.url)))
 const HERE = join(ROOT, 'bench/paged-list')
 const OUT = join(ROOT, 'bench/results/paged-list-dist')
 const SCROLL_STEP_PX = Number(process.env.BENCH_SCROLL_STEP) || 600
+/** No task while scrolling 10,000 loaded rows may take longer than this. */
+const SCROLL_TASK_BUDGET_MS = 50
 const MODES = ['paged', 'plain'] as const
 type Mode = (typeof MODES)[number]
 
@@ -37,6 +39,8 @@ await build({
   logLevel: 'warn',
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
   resolve: { alias: { '@': join(ROOT, 'src') } },
+  // the app's own build flags, so that the bench measures the Vue the app ships
+  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   build: { outDir: OUT, emptyOutDir: true, target: 'es2022', reportCompressedSize: false },
 })
 
@@ -97,6 +101,8 @@ try {
   line('rows loaded', paged.rows, plain.rows)
   line('rows in the page after scroll', paged.domRows, plain.domRows)
   line('rows drawn picked', paged.pickedDomRows, plain.pickedDomRows)
+  const longest = paged.scroll.longestTaskMs
+  console.log(`PagedList longest task while scrolling: ${longest.toFixed(0)} ms (budget ${SCROLL_TASK_BUDGET_MS} ms: ${longest < SCROLL_TASK_BUDGET_MS ? 'within' : 'over'})`)
 } finally {
   await browser.close()
   await site.close()

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import type { AttemptLimits, AttemptPurpose, Config } from '../config'
 import { Code, Refusal } from './envelope'
 
-const ACTIONS: Record<AttemptPurpose, string> = { login: '登录' }
+const ACTIONS: Record<AttemptPurpose, string> = { login: '登录', smsSend: '获取验证码', smsCheck: '校验验证码', payPassword: '支付密码' }
 
 /** The refusal of an attempt that must wait: what was tried and for how many minutes. */
 export function tooManyAttempts(purpose: AttemptPurpose, waitMs: number): Refusal {
@@ -59,11 +59,16 @@ export type Attempts = Record<AttemptPurpose, AccountAttempts>
 
 /** One failure counter per guarded purpose, with that purpose's settings. */
 export function createAttempts(config: Pick<Config, 'attempts'>, now?: () => number): Attempts {
-  return { login: new AccountAttempts(config.attempts.login, now) }
+  return {
+    login: new AccountAttempts(config.attempts.login, now),
+    smsSend: new AccountAttempts(config.attempts.smsSend, now),
+    smsCheck: new AccountAttempts(config.attempts.smsCheck, now),
+    payPassword: new AccountAttempts(config.attempts.payPassword, now),
+  }
 }
 
 /** Paths whose attempts are also counted per calling address. */
-export const ADDRESS_GUARDED_PATHS: Readonly<Record<string, AttemptPurpose>> = { '/login': 'login' }
+export const ADDRESS_GUARDED_PATHS: Readonly<Record<string, AttemptPurpose>> = { '/login': 'login', '/send/sms': 'smsSend', '/check/sms': 'smsCheck' }
 
 /**
  * Attempts per calling address, counted before any other check: `addressAttempts`

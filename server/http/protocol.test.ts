@@ -47,7 +47,7 @@ describe('the checks of every agent request', () => {
     ['no token', '/probe/whoami', ''],
     ['an unknown token', '/probe/whoami', 'f'.repeat(64)],
     ['an unknown token, on a path not built', '/terminal/terminal_management', 'f'.repeat(64)],
-    ['no token, on a path not built', '/send/sms', ''],
+    ['no token, on a path not built', '/probe/not_built', ''],
   ])('answers 300000 to a request with %s', async (_case, path, token) => {
     const reply = await api.post(path, {}, { token })
     expect(reply.body).toEqual({ errCode: Code.SESSION_EXPIRED, message: '登录状态已失效，请重新登录', data: null })

@@ -7,8 +7,13 @@ import { FilterRepository } from './filters'
 import { MerchantRepository } from './merchants'
 import { ChangeMessageRepository } from './messages'
 import { NoticeRepository } from './notices'
+import { ProfileRepository } from './profile'
 import { SessionRepository } from './sessions'
 import { TerminalRepository } from './terminals'
+import { CostRepository } from './costs'
+import { DivideRepository } from './divides'
+import { TransferRepository } from './transfers'
+import { SmsCodeRepository } from './sms'
 import { UploadRepository } from './uploads'
 
 /** Data access of one environment's database; each subsystem adds its repository here. */
@@ -24,6 +29,11 @@ export interface Repositories {
   filters: FilterRepository
   merchants: MerchantRepository
   terminals: TerminalRepository
+  transfers: TransferRepository
+  costs: CostRepository
+  divides: DivideRepository
+  smsCodes: SmsCodeRepository
+  profile: ProfileRepository
 }
 
 export function createRepositories(db: Db): Repositories {
@@ -39,5 +49,10 @@ export function createRepositories(db: Db): Repositories {
     filters: new FilterRepository(db),
     merchants: new MerchantRepository(db),
     terminals: new TerminalRepository(db),
+    transfers: new TransferRepository(db),
+    costs: new CostRepository(db),
+    divides: new DivideRepository(db),
+    smsCodes: new SmsCodeRepository(db),
+    profile: new ProfileRepository(db),
   }
 }

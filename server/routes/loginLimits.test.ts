@@ -20,7 +20,7 @@ afterAll(async () => {
 
 /** An API host on the stand's test database with these login limits. */
 async function hostWith(login: Partial<Config['attempts']['login']>): Promise<FastifyInstance> {
-  const config = { ...stand.config, attempts: { login: { ...stand.config.attempts.login, ...login } } }
+  const config = { ...stand.config, attempts: { ...stand.config.attempts, login: { ...stand.config.attempts.login, ...login } } }
   const host = await buildApiHost({ db: stand.db('test'), config, env: 'test' })
   hosts.push(host)
   return host

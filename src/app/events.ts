@@ -41,6 +41,8 @@ export interface BelowFields {
   tracefilter: FilterChoice
   termfilter: FilterChoice
   teamfilter: FilterChoice
+  /** the terminal list's brand filter code: 0 all, 1, 3 or 4 */
+  snType: number
 }
 
 /** What a screen hands to `defineExpose` so the page above may write those fields. */

@@ -85,7 +85,7 @@ export function rejectedByTypeCheck(page: ReturnType<typeof usePage>): void {
   raise('selBrand', { id: 1, brand_name: '银盛' })
   // @ts-expect-error: the handler reads a field the payload does not have
   page.on('selAction', (brand: { nickname: string }) => brand.nickname)
-  // @ts-expect-error: the filter page writes only the filter fields
+  // @ts-expect-error: the brand filter code is a number
   page.writeBelow({ snType: '1' })
   // @ts-expect-error: a filter choice is its JSON text
   page.writeBelow({ filter: { brand: ['3'] } })

@@ -1,4 +1,5 @@
 import type { Platform } from './index'
+import { fakeClipboard } from './clipboard'
 import type { Http, HttpReply } from './http'
 import { ringLog } from './log'
 import { fakeNetwork } from './network'
@@ -69,6 +70,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}) {
   const connectivity = fakeNetwork()
   const update = fakeUpdate()
   const scanner = fakeScanner()
+  const clipboard = fakeClipboard()
   const picture = fakePicture()
   const phone = fakePhoneCall()
   const facilities: Platform = {
@@ -81,10 +83,11 @@ export function fakePlatform(overrides: Partial<Platform> = {}) {
     update,
     log: ringLog(),
     scanner,
+    clipboard,
     picture,
     phone,
     exit: () => false,
     ...overrides,
   }
-  return { facilities, storage, protectedStorage, network, ui, connectivity, update, scanner, picture, phone }
+  return { facilities, storage, protectedStorage, network, ui, connectivity, update, scanner, clipboard, picture, phone }
 }

@@ -1,3 +1,4 @@
+import type { Clipboard } from './clipboard'
 import type { DebugLog } from './log'
 import type { Http } from './http'
 import type { Network } from './network'
@@ -21,6 +22,7 @@ export interface Platform {
   update: UpdateCheck
   log: DebugLog
   scanner: Scanner
+  clipboard: Clipboard
   picture: PictureCapture
   phone: PhoneCall
   /** Ends the app where the browser allows it; returns false where it does not. */

@@ -23,6 +23,10 @@ export const journeyEnv: Record<string, string> = {
   // Every journey logs in from this machine, one wrong password among them.
   LOGIN_ADDRESS_ATTEMPTS: '10000',
   LOGIN_PHONE_FAILURES: '1000',
+  // Journeys read SMS codes from the reply of /send/sms, and send many from this machine.
+  SMS_CODE_ECHO: '1',
+  SMS_ADDRESS_DAILY_SENDS: '10000',
+  SMS_CHECK_ADDRESS_ATTEMPTS: '10000',
 }
 
 export const appUrl = local(journeyPorts.app)

@@ -32,11 +32,11 @@ const RowView = defineComponent({
 const drawComponent = (row: Row) => h(RowView, { row })
 
 /** A holder like a list screen: it draws each row and answers the list's asks as the test says. */
-function openList(query: PageQuery<Row>, emptyText?: string, draw: (row: Row) => VNode = drawPlain) {
+function openList(query: PageQuery<Row>, emptyText?: string, draw: (row: Row) => VNode = drawPlain, rowHeight?: number) {
   const list: Ref<PagedListHandle<Row> | null> = ref(null)
   const Holder = defineComponent(() => () =>
     h('div', { style: 'display:flex;flex-direction:column;height:600px' }, [
-      h(PagedList as never, { ref: list, query, emptyText, rowKey: (row: Row) => row.id }, {
+      h(PagedList as never, { ref: list, query, emptyText, rowKey: (row: Row) => row.id, rowHeight }, {
         default: ({ row }: { row: Row }) => draw(row),
       }),
     ]),
@@ -101,6 +101,19 @@ describe('PagedList', () => {
     expect(fake.network.sent).toHaveLength(1)
     expect(fake.network.bodyOf(0)).toMatchObject({ page: '1', limit: String(LIMIT), keyword: '张' })
     expect(wrapper.findAll('.row').map((row) => row.text())).toEqual(['row 0', 'row 1', 'row 2'])
+  })
+
+  it('asks with its own page size when given one, and ends on a page shorter than that', async () => {
+    const { asks, query } = heldQuery()
+    const list = ref<PagedListHandle<Row> | null>(null)
+    const Holder = defineComponent(() => () => h(PagedList as never, { ref: list, query, limit: 1000 }, { default: ({ row }: { row: Row }) => drawPlain(row) }))
+    mount(Holder, { attachTo: document.body })
+    await flushPromises()
+    expect(asks.map((ask) => ask.limit)).toEqual([1000])
+    asks[0].done(makeRows(LIMIT + 5))
+    await flushPromises()
+    expect(list.value!.finished).toBe(true)
+    expect(asks).toHaveLength(1)
   })
 
   it.each([
@@ -293,5 +306,18 @@ describe('PagedList over the back-end client', () => {
     expect(view.list().finished).toBe(true)
     expect(new Set(view.shown()).size).toBe(view.shown().length)
     expect(view.empty()).toBe(false)
+  })
+
+  it('lays rows of a fixed height out at that height, whatever they measure', async () => {
+    const { asks, query } = heldQuery()
+    const view = openList(query, undefined, drawPlain, 44)
+    await flushPromises()
+    asks[0].done(makeRows(LIMIT * 3))
+    await flushPromises()
+    const track = view.wrapper.find('.paged-list-track').element as HTMLElement
+    expect(track.style.height).toBe(`${LIMIT * 3 * 44}px`)
+    const drawn = view.wrapper.findAll('[data-index]')
+    expect(drawn.length).toBeGreaterThan(0)
+    expect(drawn.every((row) => (row.element as HTMLElement).style.height === '44px')).toBe(true)
   })
 })

@@ -1,3 +1,5 @@
+import type { ComputedRef, Ref } from 'vue'
+
 export interface PayBoardProps {
   /** Whether the board is up; the holder sets it to false on closeBorad and on complete. */
   showBoard?: boolean
@@ -19,4 +21,19 @@ export interface PayBoardBinding {
   showBoard: boolean
   onComplete: (password: string) => void
   onCloseBorad: () => void
+}
+
+export interface PayBoardControl {
+  /** Whether the board is up. */
+  showBoard: Readonly<Ref<boolean>>
+  /** A send is out and has not ended yet. */
+  sending: Readonly<Ref<boolean>>
+  /** Brings the board up; the holder calls it once its input checks have passed. */
+  ask(): void
+  /** The board's `complete`: hides it and sends once with the six digits. */
+  complete(password: string): void
+  /** The board's `closeBorad`: hides it, nothing else. */
+  close(): void
+  /** The board's props and listeners, for v-bind. */
+  board: ComputedRef<PayBoardBinding>
 }

@@ -1,20 +1,5 @@
-import { computed, readonly, ref, type ComputedRef, type Ref } from 'vue'
-import type { PayBoardBinding, PaySend } from './types'
-
-export interface PayBoardControl {
-  /** Whether the board is up. */
-  showBoard: Readonly<Ref<boolean>>
-  /** A send is out and has not ended yet. */
-  sending: Readonly<Ref<boolean>>
-  /** Brings the board up; the holder calls it once its input checks have passed. */
-  ask(): void
-  /** The board's `complete`: hides it and sends once with the six digits. */
-  complete(password: string): void
-  /** The board's `closeBorad`: hides it, nothing else. */
-  close(): void
-  /** The board's props and listeners, for v-bind. */
-  board: ComputedRef<PayBoardBinding>
-}
+import { computed, readonly, ref } from 'vue'
+import type { PayBoardBinding, PayBoardControl, PaySend } from './types'
 
 /**
  * The payment-password step of a form. While a send is out, further passwords

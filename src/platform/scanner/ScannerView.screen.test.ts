@@ -1,5 +1,7 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { bindBrowserBack } from '@/app/history'
+import { push, relaunch, topPage } from '@/app/pageStack'
 import { waitFor } from '@/testing/screen'
 import type { CameraAccess } from './camera'
 import type { PhotoReason } from './cameraRoute'
@@ -100,13 +102,21 @@ describe('the camera view', () => {
     expect(decoder.frameReads).toBe(reads)
   })
 
-  it('cancels on the back gesture', async () => {
-    const { camera, live } = fakeCamera()
-    const { done } = open(camera, fakeDecoder())
-    await waitFor(() => live() === 1)
-    window.dispatchEvent(new PopStateEvent('popstate'))
-    expect(done()).toEqual([null])
-    expect(live()).toBe(0)
+  it('cancels on the back gesture, which closes no page below it', async () => {
+    relaunch('/pages/home/home')
+    push('/pages/home/SNManger/SNManger')
+    const unbind = bindBrowserBack()
+    try {
+      const { camera, live } = fakeCamera()
+      const { done } = open(camera, fakeDecoder())
+      await waitFor(() => live() === 1)
+      window.dispatchEvent(new PopStateEvent('popstate'))
+      expect(done()).toEqual([null])
+      expect(live()).toBe(0)
+      expect(topPage()?.def.path).toBe('pages/home/SNManger/SNManger')
+    } finally {
+      unbind()
+    }
   })
 
   it('lets the camera go while the page is hidden and takes it again when shown', async () => {

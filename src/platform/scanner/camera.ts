@@ -13,11 +13,13 @@ export const browserCamera: CameraAccess = {
       secureContext: globalThis.isSecureContext !== false,
       getUserMedia: typeof navigator?.mediaDevices?.getUserMedia === 'function',
     }),
-  // The rear camera where there is one; a size that reads a label from a hand's length.
+  // The rear camera where there is one, at up to 1920 px either way: a label's thin bars
+  // need the pixels (the default is 640×480), and asking the same of both sides keeps
+  // the camera's whole picture whichever way the phone is held.
   open: () =>
     navigator.mediaDevices.getUserMedia({
       audio: false,
-      video: { facingMode: { ideal: 'environment' }, width: { ideal: 1280 }, height: { ideal: 720 } },
+      video: { facingMode: { ideal: 'environment' }, width: { ideal: 1920 }, height: { ideal: 1920 } },
     }),
 }
 

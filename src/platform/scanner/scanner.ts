@@ -19,8 +19,9 @@ export function browserScanner(options: BrowserScannerOptions = {}): Scanner {
   let open: Promise<string | null> | null = null
   return {
     scan() {
+      // A view that cannot be fetched (offline before the first scan) reads as a cancel.
       open ??= import('./overlay')
-        .then(({ showScanner }) => showScanner(options))
+        .then(({ showScanner }) => showScanner(options), () => null)
         .finally(() => (open = null))
       return open
     },

@@ -39,7 +39,7 @@ export const BRAND_KEY = 'brand'
 export const PAYMENT_KEY = 'payment'
 
 /** The field of the statistics page that a scene's view keeps its filter in. */
-const VIEW_FIELD = new Map<number, keyof BelowFields>([
+const VIEW_FIELD = new Map<number, 'tracefilter' | 'termfilter' | 'teamfilter'>([
   [11, 'tracefilter'],
   [12, 'termfilter'],
   [13, 'teamfilter'],

@@ -1,0 +1,125 @@
+import { createApp, defineComponent, h, onMounted, ref, shallowRef, triggerRef } from 'vue'
+import '@/app/shared.css'
+import './bench.css'
+import PagedList from '@/components/paged-list/PagedList.vue'
+import type { PagedListHandle, PageQuery } from '@/components/paged-list/types'
+import SNMainCell from '@/components/sn-main-cell/SNMainCell.vue'
+import type { TerminalRow } from '@/components/sn-main-cell/types'
+import { setAll } from '@/pages/home/SNManger/terminalRules'
+import { makeTerminals } from './terminals'
+
+/** In-page driver: the runner calls these through page.evaluate and reads plain numbers back. */
+const longTasks: Array<{ start: number; end: number }> = []
+new PerformanceObserver((found) => {
+  for (const entry of found.getEntries()) longTasks.push({ start: entry.startTime, end: entry.startTime + entry.duration })
+}).observe({ type: 'longtask', buffered: true })
+
+const ROWS = 10_000
+const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()))
+const painted = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+const longestTask = (from: number, to: number) =>
+  longTasks.filter((task) => task.end > from && task.start < to).reduce((most, task) => Math.max(most, task.end - task.start), 0)
+
+interface ListUnderTest {
+  scroller(): HTMLElement
+  count(): number
+  selectAll(): void
+}
+let list: ListUnderTest | null = null
+
+/** The terminal list's rows: SNMainCell in the virtual paged list, every row loaded with page 1. */
+const virtualList = defineComponent(() => {
+  const handle = ref<PagedListHandle<TerminalRow> | null>(null)
+  const all = makeTerminals(ROWS)
+  const query: PageQuery<TerminalRow> = (page, _limit, done) => {
+    done(page === 1 ? all : [])
+    return Promise.resolve()
+  }
+  onMounted(() => {
+    list = {
+      scroller: () => document.querySelector('.paged-list') as HTMLElement,
+      count: () => handle.value?.rows.length ?? 0,
+      selectAll: () => {
+        setAll(handle.value!.rows, true)
+        handle.value!.refresh()
+      },
+    }
+  })
+  return () =>
+    h('div', { class: 'bench-screen screen-column' }, [
+      h(PagedList as never, { ref: handle, query, estimateSize: 118, rowKey: (row: TerminalRow) => row.id }, {
+        default: ({ row }: { row: TerminalRow }) => h(SNMainCell, { item: row }),
+      }),
+    ])
+})
+
+/** The reference: the same rows as plain elements, every one of them in the page. */
+const plainList = defineComponent(() => {
+  const rows = shallowRef(makeTerminals(ROWS))
+  const scroller = ref<HTMLElement | null>(null)
+  onMounted(() => {
+    list = {
+      scroller: () => scroller.value!,
+      count: () => rows.value.length,
+      selectAll: () => {
+        setAll(rows.value, true)
+        triggerRef(rows)
+      },
+    }
+  })
+  return () =>
+    h('div', { class: 'bench-screen screen-column' }, [
+      h(
+        'div',
+        { ref: scroller, class: 'bench-plain' },
+        rows.value.map((row) =>
+          h('div', { key: row.id, class: 'plain-cell' }, [
+            h('div', { class: 'plain-main' }, [
+              h('p', [row.brand_name, h('span', { class: 'plain-badge', style: { background: row.backColor } }, row.terminal_text)]),
+              h('p', [`SN:${row.terminal_sn}`, h('button', { type: 'button' }, '复制')]),
+              h('p', [h('span', ' 激 '), row.reward_info]),
+              h('p', [h('span', ' 费 '), `终端费率${row.base_rate}`]),
+            ]),
+            h('button', { type: 'button', role: 'checkbox', class: ['plain-check', { checked: row.isSected }], 'aria-checked': row.isSected }),
+          ]),
+        ),
+      ),
+    ])
+})
+
+async function timed(step: () => Promise<void>) {
+  const start = performance.now()
+  await step()
+  const end = performance.now()
+  await new Promise((resolve) => setTimeout(resolve, 100))
+  return { ms: end - start, longestTaskMs: longestTask(start, end) }
+}
+
+const bench = {
+  mount: (mode: string) =>
+    timed(async () => {
+      createApp(mode === 'plain' ? plainList : virtualList).mount('#app')
+      while (!list || list.count() < ROWS) await frame()
+      await painted()
+    }),
+  scrollAll: (step: number) =>
+    timed(async () => {
+      const view = list!.scroller()
+      view.scrollTop = 0
+      await painted()
+      while (view.scrollTop + view.clientHeight < view.scrollHeight - 1) {
+        view.scrollTop += step
+        await frame()
+      }
+      await painted()
+    }),
+  selectAll: () =>
+    timed(async () => {
+      list!.selectAll()
+      await painted()
+    }),
+  checkedInPage: () => document.querySelectorAll('[role="checkbox"][aria-checked="true"]').length,
+  rowsInPage: () => document.querySelectorAll('[role="checkbox"]').length,
+}
+Object.assign(window, { bench })
+export type Bench = typeof bench

@@ -1,0 +1,18 @@
+import type { ComputedRef, ShallowRef } from 'vue'
+import type { VirtualItem } from '@tanstack/vue-virtual'
+
+/**
+ * What the window of a paged list draws from, handed over as one plain record so that
+ * only the window, which reads these refs, draws again when they change.
+ */
+export interface ListFrame {
+  items: ComputedRef<VirtualItem[]>
+  offset: ComputedRef<number>
+  totalSize: ComputedRef<number>
+  rows: Readonly<ShallowRef<unknown[]>>
+  /** Every row's height when rows are not measured. */
+  rowHeight: number | undefined
+  measure(element: Element): void
+  /** The key of a row on the page: the holder's rowKey, else its position. */
+  keyOf(row: any, index: number): string | number
+}

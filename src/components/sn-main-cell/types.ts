@@ -1,0 +1,26 @@
+/** One terminal as the terminal list sends it, with the fields the screens add after loading. */
+export interface TerminalRow {
+  id: number | string
+  terminal_sn: string
+  brand_name: string
+  /** brand code: 1 银盛, 2 海科, 3 杉德, 4 联动 */
+  terminal_type?: number | string
+  reward_info?: string
+  base_rate?: string
+  price?: unknown
+  /** brand badge text; added by the list, never sent */
+  terminal_text?: string
+  /** brand badge colour; added by the list, never sent */
+  backColor?: string
+  /** the row is selected; the row component flips it in place */
+  isSected: boolean
+}
+
+export interface SNMainCellProps {
+  item: TerminalRow
+}
+
+export interface SNMainCellEmits {
+  /** After each change of the row's selection. */
+  (event: 'selClick'): void
+}

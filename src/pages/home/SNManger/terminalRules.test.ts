@@ -1,0 +1,97 @@
+import { describe, expect, it } from 'vitest'
+import type { TerminalRow } from '@/components/sn-main-cell/types'
+import { parseRoute } from '@/app/route'
+import { actionUrl, allSelected, badgeOf, countSelected, pickOf, returnUrl, selectedIds, setAll, terminalActions, withBadges } from './terminalRules'
+
+const row = (id: number, fields: Partial<TerminalRow> = {}): TerminalRow => ({
+  id,
+  terminal_sn: `SN${id}`,
+  brand_name: '银盛',
+  price: `${id}.00`,
+  isSected: false,
+  ...fields,
+})
+const rows = (count: number, selected: number[] = []) => Array.from({ length: count }, (_, i) => row(i + 1, { isSected: selected.includes(i + 1) }))
+
+describe('brand badges by terminal_type', () => {
+  it.each([
+    [1, '银盛', '#FF8532'],
+    ['1', '银盛', '#FF8532'],
+    [2, '海科', ''],
+    [3, '杉德', '#007aff'],
+    ['4', '联动', '#C72A29'],
+    [5, '', ''],
+    [0, '', ''],
+    ['', '', ''],
+    [undefined, '', ''],
+  ])('type %j shows %j on %j', (type, text, colour) => {
+    expect(badgeOf(type)).toEqual({ terminal_text: text, backColor: colour })
+  })
+
+  it('a loaded page gets its badges and starts unselected, in place', () => {
+    const page = [row(1, { terminal_type: 3, isSected: true })]
+    expect(withBadges(page)[0]).toBe(page[0])
+    expect(page[0]).toMatchObject({ terminal_text: '杉德', backColor: '#007aff', isSected: false })
+  })
+})
+
+describe('select-all and the count', () => {
+  it.each([
+    ['3 of 10 selected', rows(10, [1, 2, 3]), 3, false],
+    ['all 10 selected', rows(10, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]), 10, true],
+    ['none of 4 selected', rows(4), 0, false],
+  ])('%s: count %i, select-all %s', (_name, list, count, all) => {
+    expect(countSelected(list)).toBe(count)
+    expect(allSelected(list, countSelected(list))).toBe(all)
+  })
+
+  it.each([true, false])('select-all %s marks every one of 10,000 rows and gives the count', (on) => {
+    const list = rows(10_000, on ? [] : [5, 9000])
+    const count = setAll(list, on)
+    expect(count).toBe(on ? 10_000 : 0)
+    expect(list.every((r) => r.isSected === on)).toBe(true)
+  })
+})
+
+describe('the selection payload', () => {
+  it('takes the selected ids in list order and the price of the last loaded row', () => {
+    expect(pickOf(rows(5, [4, 2]))).toEqual({ terminalId: '2,4', price: '5.00' })
+  })
+
+  it('is nothing without a selection', () => {
+    expect(pickOf(rows(5))).toBeNull()
+    expect(selectedIds([])).toBe('')
+  })
+})
+
+describe('action sheet pages', () => {
+  const context = { brandId: 7, brandName: '联动', rows: rows(3, [1, 3]) }
+
+  it('lists its four entries in order', () => {
+    expect(terminalActions).toEqual(['修改终端费率', '流量卡设置', '押金设置', '划拨'])
+  })
+
+  it.each([
+    ['修改终端费率', 'pages/home/SNManger/changeSnBaseFee/changeSnBaseFee', { brandId: '7', terminalId: '1,3' }],
+    ['流量卡设置', 'pages/home/SNManger/flowCardMoneySet/flowCardMoneySet', { brandId: '7', terminalId: '1,3' }],
+    ['押金设置', 'pages/home/SNManger/YaMoneySet/YaMoneySet', { brandId: '7', terminalId: '1,3' }],
+    [
+      '划拨',
+      'pages/home/SNManger/SNListPage/SNTuiHuiPage/SNTuiHuiPage',
+      { index: '2', model: JSON.stringify({ brandId: 7, brandName: '联动', terminalId: '1,3', price: '3.00' }) },
+    ],
+  ] as const)('%s opens %s', (action, path, query) => {
+    expect(parseRoute(actionUrl(action, context)!)).toEqual({ path, query })
+  })
+
+  it('opens nothing without a selection', () => {
+    expect(actionUrl('押金设置', { ...context, rows: rows(3) })).toBeNull()
+  })
+
+  it('the return form gets the brand', () => {
+    expect(parseRoute(returnUrl(7, '联动'))).toEqual({
+      path: 'pages/home/SNManger/SNListPage/SNTuiHuiPage/SNTuiHuiPage',
+      query: { index: '0', model: '{"brandId":7,"brandName":"联动"}' },
+    })
+  })
+})

@@ -1,0 +1,58 @@
+import { ref, type Ref } from 'vue'
+import type { TerminalPick } from '@/app/events'
+import { navigateTo } from '@/app/navigation'
+import { checkToast } from '@/common/toasts'
+import type { PagedListHandle } from '@/components/paged-list/types'
+import type { TerminalRow } from '@/components/sn-main-cell/types'
+import { actionUrl, allSelected, countSelected, NOTHING_SELECTED, pickOf, setAll, type TerminalAction } from './terminalRules'
+
+export interface SelectionOptions {
+  picking: () => boolean
+  brand: () => { brandId: number | string; brandName: string }
+  /** Picking mode: hands the pick to the screen that asked for it. */
+  returnPick: (pick: TerminalPick) => void
+}
+
+/**
+ * Select-all, the count, " 确认 " and the action sheet over the rows of a paged list.
+ * The marks live on the rows, which the list holds shallowly: a select-all is one
+ * pass over them and one redraw of the rows in view.
+ */
+export function useTerminalSelection(list: Ref<PagedListHandle<TerminalRow> | null>, options: SelectionOptions) {
+  const allOn = ref(false)
+  const count = ref(0)
+  const sheetShown = ref(false)
+  const rows = (): TerminalRow[] => list.value?.rows ?? []
+
+  function clear(): void {
+    allOn.value = false
+    count.value = 0
+  }
+
+  function toggleAll(): void {
+    allOn.value = !allOn.value
+    count.value = setAll(rows(), allOn.value)
+    list.value?.refresh()
+  }
+
+  function rowChanged(): void {
+    count.value = countSelected(rows())
+    allOn.value = allSelected(rows(), count.value)
+  }
+
+  function confirm(): void {
+    const pick = count.value > 0 ? pickOf(rows()) : null
+    if (!pick) return checkToast(NOTHING_SELECTED)
+    if (options.picking()) options.returnPick(pick)
+    else sheetShown.value = true
+  }
+
+  function act(action: TerminalAction): void {
+    sheetShown.value = false
+    const url = actionUrl(action, { ...options.brand(), rows: rows() })
+    if (!url) return checkToast(NOTHING_SELECTED)
+    navigateTo(url)
+  }
+
+  return { allOn, count, sheetShown, clear, toggleAll, rowChanged, confirm, act }
+}
