@@ -79,16 +79,17 @@ describe('registration screen', () => {
     expect(screen.stack()).toEqual([])
   })
 
-  it('checks the default invitation code for an empty field, and then makes no account', async () => {
+  it('registers an empty invitation field under the default invitation code and logs the agent in', async () => {
     const screen = await openRegister()
     await fill(screen, { ...fullForm, invite: '' })
     await submit(screen)
     await settle()
+    expect(screen.sentPaths().slice(1)).toEqual(['/user/check_code', '/check/sms', '/user/register'])
     expect(bodies(screen, '/user/check_code')[0]).toMatchObject({ code: settings.inviteCode })
-    expect(screen.sentPaths()).not.toContain('/user/register')
+    expect(bodies(screen, '/user/register')[0]).toMatchObject({ phone: '13800000009', code: settings.inviteCode })
     expect(screen.toasts()).toEqual(['注册成功!'])
-    expect(screen.fake.storage.get('isLogin')).toBe(false)
-    expect(screen.stack()).toEqual(['pages/login/login'])
+    await waitFor(() => screen.fake.storage.get('isLogin') === true)
+    expect(screen.currentTab()).toBe('pages/home/home')
   })
 
   it.each([
