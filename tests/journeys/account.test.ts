@@ -18,8 +18,9 @@ const RECRUIT = 'pages/home/addAgent/addAgent'
 const TEAM = 'pages/home/agentManger/agentManger'
 const AGREEMENT_TEXT = '请同意并勾选《用户协议》和《隐私协议》'
 
-function database<T>(use: (db: Database.Database) => T): T {
-  const db = new Database(join(inject('dataDir'), 'prod.sqlite'))
+/** The back-end's database of the production data set, or of the test one. */
+function database<T>(use: (db: Database.Database) => T, world: 'prod' | 'test' = 'prod'): T {
+  const db = new Database(join(inject('dataDir'), `${world}.sqlite`))
   try {
     return use(db)
   } finally {
@@ -28,7 +29,15 @@ function database<T>(use: (db: Database.Database) => T): T {
 }
 
 /** The top agent's invitation code, the one every agent made here registers under. */
-const topCode = () => database((db) => (db.prepare('SELECT code FROM agents WHERE parent_id IS NULL').get() as { code: string }).code)
+const topCode = (world: 'prod' | 'test' = 'prod') =>
+  database((db) => (db.prepare('SELECT code FROM agents WHERE parent_id IS NULL').get() as { code: string }).code, world)
+
+/** The invitation code of the superior of the agent with this phone. */
+const parentCode = (phone: string, world: 'prod' | 'test' = 'prod') =>
+  database(
+    (db) => (db.prepare('SELECT parent.code AS code FROM agents JOIN agents parent ON parent.id = agents.parent_id WHERE agents.phone = ?').get(phone) as { code: string } | undefined)?.code,
+    world,
+  )
 
 let serial = 0
 /** A mobile number no agent holds yet: the agents made here never touch the demo agents. */
@@ -181,7 +190,8 @@ describe('registration', () => {
     await form.getByLabel('同意协议').check()
     await form.getByLabel('邀请码').fill('Z999999')
     expect(await tapForToast(page, submit)).toBe('邀请码不存在，请核对后重新输入')
-    await form.getByLabel('邀请码').fill(topCode())
+    // an empty invitation field stands for the default code, the top agent's
+    await form.getByLabel('邀请码').fill('')
     expect(await tapForToast(page, submit)).toBe('请先获取短信验证码')
     const code = await smsCode(page, codeButton)
     expect(code).toMatch(/^\d{6}$/)
@@ -199,7 +209,8 @@ describe('registration', () => {
     const stored = JSON.parse(String(await readStorage(page, 'account'))) as { phone: string; code: string }
     expect(stored.phone).toBe(agent.phone)
     expect(await readStorage(page, 'yqCode')).toBe(stored.code)
-  })
+    expect(parentCode(agent.phone)).toBe(topCode())
+  }, 120_000)
 
   it('refuses a phone that is registered already, and its form keeps what was typed', async () => {
     const page = await phone()
@@ -232,7 +243,7 @@ describe('registration', () => {
     const team = await screenOf(page, TEAM)
     await visible(team.getByText(recruit.nickname))
     await shot(page, 'inviter-team')
-  })
+  }, 120_000)
 })
 
 describe('SMS code button', () => {
@@ -320,7 +331,37 @@ describe('password recovery', () => {
     await page.getByRole('button', { name: '登录', exact: true }).click()
     const home = await screenOf(page, HOME)
     await visible(home.getByText(`Hi，${agent.nickname}`))
-  })
+  }, 120_000)
+})
+
+const setting = (key: string, world: 'prod' | 'test' = 'prod') =>
+  database((db) => (db.prepare('SELECT value FROM app_settings WHERE key = ?').get(key) as { value: string }).value, world)
+
+describe('the test data set', () => {
+  it('registers the agent there, and its mine tab and recruitment page read that data set', async () => {
+    const page = await phone()
+    await agreePrivacy(page)
+    const heading = page.getByText('账号登录')
+    for (let i = 0; i < 16; i++) await heading.click()
+    await page.getByText('测试环境').click()
+    await visible(page.getByText('温馨提示：当前环境为(Test环境)'))
+    const agent = newAgent()
+    const home = await registerThroughScreen(page, agent, topCode('test'))
+    expect(parentCode(agent.phone, 'test')).toBe(topCode('test'))
+    expect(parentCode(agent.phone)).toBeUndefined()
+
+    await home.getByRole('button', { name: '招聘代理' }).click()
+    const recruiting = await screenOf(page, RECRUIT)
+    const ownCode = database((db) => (db.prepare('SELECT code FROM agents WHERE phone = ?').get(agent.phone) as { code: string }).code, 'test')
+    await visible(recruiting.getByText(`邀请码：${ownCode}`))
+    await page.goBack()
+    await screenOf(page, HOME)
+
+    const mine = await openMine(page)
+    await visible(mine.getByText(`手机号：${agent.phone}`))
+    await visible(mine.getByText('未认证'))
+    await visible(mine.getByRole('button', { name: /客服中心/ }).getByText(setting('customer_service_phone', 'test')))
+  }, 120_000)
 })
 
 describe('mine tab', () => {
@@ -377,7 +418,7 @@ describe('mine tab', () => {
     await logIn(page, inject('demoPhone'), inject('demoPassword'))
     await settledDemoHome(page)
     const mine = await openMine(page)
-    const number = database((db) => (db.prepare("SELECT value FROM app_settings WHERE key = 'customer_service_phone'").get() as { value: string }).value)
+    const number = setting('customer_service_phone')
     const service = mine.getByRole('button', { name: /客服中心/ })
     await visible(service.getByText(number))
     await service.click()
@@ -456,7 +497,7 @@ describe('personal information', () => {
     await screenOf(page, MINE)
     await visible(mine.getByText('改过的名字'))
     expect(JSON.parse(String(await readStorage(page, 'account'))).nickname).toBe('改过的名字')
-  })
+  }, 120_000)
 })
 
 async function toastOf(page: Page): Promise<string> {
@@ -527,14 +568,11 @@ describe('recruitment', () => {
     await told.getByRole('button').click()
     await told.waitFor({ state: 'hidden' })
 
-    const placed = database(
-      (db) => db.prepare('SELECT parent.code AS parentCode FROM agents JOIN agents parent ON parent.id = agents.parent_id WHERE agents.phone = ?').get(recruit.phone) as { parentCode: string },
-    )
-    expect(placed.parentCode).toBe(ownCode)
+    expect(parentCode(recruit.phone)).toBe(ownCode)
 
     await backToLogin(page)
     await logIn(page, recruit.phone, password)
     const recruitHome = await screenOf(page, HOME)
     await visible(recruitHome.getByText(`Hi，${recruit.nickname}`))
-  })
+  }, 120_000)
 })
