@@ -157,6 +157,25 @@ describe('registration screen', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
+  it('shows the right seconds as soon as the app comes back from the background, where no tick came', async () => {
+    const screen = await openRegister()
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
+    await screen.top().find('#register-phone').setValue('13800000009')
+    await screen.top().find('.sms-button').trigger('click')
+    await flushPromises()
+    expect(screen.top().find('.sms-button').text()).toBe('59s')
+    // a background tab gets no timers: only the clock moves
+    vi.setSystemTime(Date.now() + 30_000)
+    document.dispatchEvent(new Event('visibilitychange'))
+    await flushPromises()
+    expect(screen.top().find('.sms-button').text()).toBe('29s')
+    vi.setSystemTime(Date.now() + 30_000)
+    document.dispatchEvent(new Event('visibilitychange'))
+    await flushPromises()
+    expect(screen.top().find('.sms-button').text()).toBe('获取验证码')
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
   it('stops the countdown when the screen closes', async () => {
     const screen = await openRegister()
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
