@@ -79,16 +79,17 @@ describe('registration screen', () => {
     expect(screen.stack()).toEqual([])
   })
 
-  it('checks the default invitation code for an empty field, and then makes no account', async () => {
+  it('registers an empty invitation field under the default invitation code and logs the agent in', async () => {
     const screen = await openRegister()
     await fill(screen, { ...fullForm, invite: '' })
     await submit(screen)
     await settle()
+    expect(screen.sentPaths().slice(1)).toEqual(['/user/check_code', '/check/sms', '/user/register'])
     expect(bodies(screen, '/user/check_code')[0]).toMatchObject({ code: settings.inviteCode })
-    expect(screen.sentPaths()).not.toContain('/user/register')
+    expect(bodies(screen, '/user/register')[0]).toMatchObject({ phone: '13800000009', code: settings.inviteCode })
     expect(screen.toasts()).toEqual(['注册成功!'])
-    expect(screen.fake.storage.get('isLogin')).toBe(false)
-    expect(screen.stack()).toEqual(['pages/login/login'])
+    await waitFor(() => screen.fake.storage.get('isLogin') === true)
+    expect(screen.currentTab()).toBe('pages/home/home')
   })
 
   it.each([
@@ -153,6 +154,25 @@ describe('registration screen', () => {
     expect(smsButton().text()).toBe('38s')
     await vi.advanceTimersByTimeAsync(38_000)
     expect(smsButton().text()).toBe('获取验证码')
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('shows the right seconds as soon as the app comes back from the background, where no tick came', async () => {
+    const screen = await openRegister()
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
+    await screen.top().find('#register-phone').setValue('13800000009')
+    await screen.top().find('.sms-button').trigger('click')
+    await flushPromises()
+    expect(screen.top().find('.sms-button').text()).toBe('59s')
+    // a background tab gets no timers: only the clock moves
+    vi.setSystemTime(Date.now() + 30_000)
+    document.dispatchEvent(new Event('visibilitychange'))
+    await flushPromises()
+    expect(screen.top().find('.sms-button').text()).toBe('29s')
+    vi.setSystemTime(Date.now() + 30_000)
+    document.dispatchEvent(new Event('visibilitychange'))
+    await flushPromises()
+    expect(screen.top().find('.sms-button').text()).toBe('获取验证码')
     expect(vi.getTimerCount()).toBe(0)
   })
 

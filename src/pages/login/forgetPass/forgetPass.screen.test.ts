@@ -94,6 +94,18 @@ describe('password recovery screen', () => {
     expect(bodyOf(screen, '/send/sms')).toHaveLength(1)
   })
 
+  it('ignores taps on the code button within 1000 ms of an accepted one', async () => {
+    const screen = await openRecovery()
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const tap = () => screen.top().find('.sms-button').trigger('click')
+    await tap()
+    vi.setSystemTime(Date.now() + 999)
+    await tap()
+    vi.setSystemTime(Date.now() + 1)
+    await tap()
+    expect(screen.toasts()).toEqual(['请输入您的手机号', '请输入您的手机号'])
+  })
+
   it('leaves the button ready when the code is refused', async () => {
     const screen = await openRecovery({ '/send/sms': { errCode: 1, message: '发送过于频繁' } })
     await fill(screen, { phone: '13800000001' })
