@@ -82,7 +82,7 @@ describe('transaction records', () => {
 
     await openDay(screen, 0)
     expect(screen.top().find('.records-sheet-title').text()).toBe('交易明细详情')
-    expect(asked(screen, DAY)[0]).toMatchObject({ filter: '', type: 1, from: '1', day: '2024-05-12', page: '1' })
+    expect(asked(screen, DAY)[0]).toEqual({ filter: '', type: 1, from: '1', day: '2024-05-12', page: '1' })
     expect(sheetLine(screen)).toBe('时间：2024-05-12 | 交易数据共40笔')
     expect(trades(screen)[0].text()).toBe('刷卡SN:SN010:0025.000.25')
 
