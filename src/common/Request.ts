@@ -3,7 +3,7 @@ import { relaunch } from '@/app/navigation'
 import { platform } from '@/platform'
 import { fileNameOf, readLocalFile } from '@/platform/files'
 import { parseEnvelope, resultCode, resultText, type ResponseEnvelope } from './envelope'
-import { maskSecrets } from './logMask'
+import { maskedText, maskSecrets } from './logMask'
 import { STATIC_SCRRET, STATIC_SIGN } from './reguler'
 import { endSession, isTestEnv } from './session'
 import { signRecord, type ParamRecord } from './signing'
@@ -107,7 +107,7 @@ export function postRequest(
         serverToast(NETWORK_FAILURE_TEXT)
         return
       }
-      log.write('reply', url, maskSecrets(envelope))
+      log.write('reply', url, maskedText(envelope))
       const code = resultCode(envelope)
       if (code === 0 || code === '0') runHandler(onSuccess, envelope)
       else if (code === SESSION_EXPIRED) endExpiredSession(resultText(envelope))

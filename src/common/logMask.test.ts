@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { MASK, isSecretField, maskSecrets, maskedPersonal } from './logMask'
+import { CUT_MARK, MASK, isSecretField, maskedPersonal, maskedText, maskSecrets } from './logMask'
 
 describe('secret fields of the logs', () => {
   it.each([
@@ -86,5 +86,35 @@ describe('personal data of the logs', () => {
     expect(maskSecrets({ data: [{ id: 1, bank_code: '6225880137705522', bank_code_show: '5522' }] })).toEqual({
       data: [{ id: 1, bank_code: '6225********5522', bank_code_show: '5522' }],
     })
+  })
+})
+
+describe('maskedText', () => {
+  it.each([
+    ['a reply with a token deep down', { errCode: 0, data: { Token: 't', list: [{ pay_password: 1, sign: 's' }, 2] } }],
+    ['a record whose sign goes with a password', { phone: '1', password: 'p', sign: 'abc' }],
+    ['texts that need escaping', { name: '店"名"\n\u2028', n: -1.5, on: true, none: null }],
+    ['an empty list and object', { list: [], data: {} }],
+    ['fields JSON leaves out, and holes in a list', { gone: undefined, list: [undefined, null, 'x'] }],
+    ['a bare text', 'plain'],
+    ['personal data', { phone: '13912345678', data: [{ id_card: '44030519910615232X', bank_code: '6225880137705522' }] }],
+  ])('writes %s as the JSON text of its masked copy', (_name, value) => {
+    expect(maskedText(value)).toBe(JSON.stringify(maskSecrets(value)))
+  })
+
+  it('cuts a long reply at the limit, secrets masked up to the cut', () => {
+    const rows = Array.from({ length: 10_000 }, (_, at) => ({ name: `商户${at}`, money: '1.00', token: `secret-${at}` }))
+    const text = maskedText({ errCode: 0, data: rows }, 200)
+    expect(text).toHaveLength(200 + CUT_MARK.length)
+    expect(text.endsWith(CUT_MARK)).toBe(true)
+    expect(text.startsWith(JSON.stringify(maskSecrets({ errCode: 0, data: rows })).slice(0, 200))).toBe(true)
+    expect(text).not.toContain('secret-')
+  })
+
+  it('keeps a text of exactly the limit whole', () => {
+    const value = { a: 'xyz' }
+    const whole = JSON.stringify(value)
+    expect(maskedText(value, whole.length)).toBe(whole)
+    expect(maskedText(value, whole.length - 1)).toBe(whole.slice(0, -1) + CUT_MARK)
   })
 })

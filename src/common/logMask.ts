@@ -50,3 +50,58 @@ export function maskSecrets(value: unknown): unknown {
     }),
   )
 }
+
+/** The most a log line of a reply keeps; a ranking of ten thousand rows would be megabytes. */
+export const LOG_TEXT_LIMIT = 2000
+export const CUT_MARK = '…'
+
+class TextFull extends Error {}
+
+/**
+ * The JSON text of a value with secrets and personal data masked as maskSecrets masks them, cut after
+ * `limit` characters (then ending in CUT_MARK). The walk stops at the cut, so the cost
+ * follows the limit, not the size of the value.
+ */
+export function maskedText(value: unknown, limit = LOG_TEXT_LIMIT): string {
+  let text = ''
+  const put = (part: string) => {
+    text += part
+    if (text.length > limit) throw new TextFull()
+  }
+  const write = (item: unknown, inArray: boolean): void => {
+    if (item === null || typeof item !== 'object') {
+      const json = JSON.stringify(item) as string | undefined
+      put(json ?? (inArray ? 'null' : ''))
+      return
+    }
+    if (Array.isArray(item)) {
+      put('[')
+      item.forEach((element, at) => {
+        if (at > 0) put(',')
+        write(element, true)
+      })
+      put(']')
+      return
+    }
+    const entries = Object.entries(item).filter(([, field]) => field !== undefined && typeof field !== 'function')
+    const holdsSecret = entries.some(([key, field]) => isSecretField(key) || maskedPersonal(key, field) !== null)
+    put('{')
+    entries.forEach(([key, field], at) => {
+      put(`${at > 0 ? ',' : ''}${JSON.stringify(key)}:`)
+      if (isSecretField(key) || (holdsSecret && key.toLowerCase() === 'sign')) put(JSON.stringify(MASK))
+      else {
+        const personal = maskedPersonal(key, field)
+        if (personal !== null) put(JSON.stringify(personal))
+        else write(field, false)
+      }
+    })
+    put('}')
+  }
+  try {
+    write(value, false)
+    return text
+  } catch (error) {
+    if (!(error instanceof TextFull)) throw error
+    return text.slice(0, limit) + CUT_MARK
+  }
+}

@@ -20,9 +20,12 @@ export async function settle(): Promise<void> {
   }
 }
 
-/** Waits (up to five seconds) until the check holds, for parts that load lazily. */
+/**
+ * Waits until the check holds, for parts that load lazily: up to fifteen seconds, since a
+ * screen's first load compiles its code and a full run compiles many at once.
+ */
 export async function waitFor(check: () => boolean): Promise<void> {
-  const deadline = Date.now() + 5000
+  const deadline = Date.now() + 15_000
   while (!check() && Date.now() < deadline) await tick()
   await flushPromises()
 }

@@ -45,6 +45,13 @@ describe('pagedRequest', () => {
     expect(fake.network.bodyOf(1)).toMatchObject({ keyword: '张', page: '3', limit: '20' })
   })
 
+  it('sends the page without a limit to an endpoint that sets its own page size', async () => {
+    fake.network.on('/user/balance_log', { errCode: 0, data: { list: [] } })
+    await ask(pagedRequest('/user/balance_log', () => ({ date: '2023-05-12' }), { field: 'list', sendsLimit: false }), 2, 20)
+    const { sign: _sign, ...body } = fake.network.bodyOf(0)
+    expect(body).toEqual({ date: '2023-05-12', page: '2' })
+  })
+
   it.each([
     ['a success', { errCode: 0, data: [{ id: 1 }] }, [{ id: 1 }]],
     ['a refusal', { errCode: 7, message: '无权限' }, null],

@@ -22,13 +22,14 @@ export function pagedRequest<T>(
   filters: () => ParamRecord = () => ({}),
   options: PagedRequestOptions = {},
 ): PageQuery<T> {
-  const { field, allInOne = false, limitKey = 'limit', sendsPage = true, showLoading = true, onReply } = options
+  const { field, allInOne = false, limitKey = 'limit', sendsPage = true, sendsLimit = true, showLoading = true, onReply } = options
   return (page, limit, done) => {
     if (allInOne && page > 1) {
       done([])
       return Promise.resolve()
     }
-    const params = sendsPage ? { ...filters(), page: String(page), [limitKey]: String(limit) } : filters()
+    const paging = sendsLimit ? { page: String(page), [limitKey]: String(limit) } : { page: String(page) }
+    const params = sendsPage ? { ...filters(), ...paging } : filters()
     return postRequest(typeof path === 'string' ? path : path(), params, showLoading, (envelope) => {
       onReply?.(envelope)
       done(rowsOf<T>(envelope, field))

@@ -44,6 +44,21 @@ describe('Paginator', () => {
     expect(paginator.more() === null).toBe(ends)
   })
 
+  it.each([
+    ['a page shorter than the app\'s page size goes on', [LIMIT - 5, 3], false],
+    ['an empty page ends the list', [LIMIT - 5, 0], true],
+    ['an empty first page ends the list', [0], true],
+  ])('where the back-end sets the page size, %s', (_name, counts, ends) => {
+    const paginator = new Paginator(LIMIT, true)
+    let ticket: PageTicket | null = paginator.reload()
+    for (const count of counts) {
+      paginator.land(ticket!, count)
+      ticket = paginator.more()
+    }
+    expect(paginator.finished).toBe(ends)
+    expect(ticket === null).toBe(ends)
+  })
+
   it('shows the rows of an all-in-one reply once: page 1 has them all, page 2 is empty and ends the list', () => {
     const { paginator, first } = started()
     const landings = [paginator.land(first, 57)]

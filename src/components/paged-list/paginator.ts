@@ -11,8 +11,9 @@ export type Landing = 'replace' | 'append'
 /**
  * Page bookkeeping of a paged list: which page to ask next, whether a reply still
  * belongs to the current query, and when the list has ended (a page shorter than
- * the page size is the last one). One page is out at a time: the next ask waits
- * until the one out has brought its rows or ended without them.
+ * the page size is the last one; where the back-end chooses the page size, only an
+ * empty page is). One page is out at a time: the next ask waits until the one out has
+ * brought its rows or ended without them.
  */
 export class Paginator {
   private generation = 0
@@ -21,7 +22,10 @@ export class Paginator {
   private pending = false
   private failed = false
 
-  constructor(readonly limit: number) {}
+  constructor(
+    readonly limit: number,
+    private readonly serverPages = false,
+  ) {}
 
   get started(): boolean {
     return this.generation > 0
@@ -58,7 +62,7 @@ export class Paginator {
   land(ticket: PageTicket, count: number): Landing | null {
     if (!this.current(ticket) || this.ended) return null
     this.nextPage += 1
-    this.ended = count < this.limit
+    this.ended = this.serverPages ? count === 0 : count < this.limit
     this.pending = false
     this.failed = false
     return ticket.page === 1 ? 'replace' : 'append'

@@ -24,6 +24,11 @@ export interface PagedListProps<T> {
   rowHeight?: number
   /** The page size of this list, for the few screens that ask more rows at once than the app's setting. */
   limit?: number
+  /**
+   * The back-end chooses the page size (the query sends no `limit`, see pagedRequest's
+   * `sendsLimit`): a page's length then says nothing, and the list ends at the first empty page.
+   */
+  serverPages?: boolean
   /** Shown with the empty-state picture when page 1 brings no rows. */
   emptyText?: string
   rowKey?: (row: T, index: number) => string | number
@@ -58,6 +63,8 @@ export interface PagedRequestOptions {
   limitKey?: string
   /** Whether `page` and `limit` go with the request; false for endpoints that take none (with `allInOne`). */
   sendsPage?: boolean
+  /** Whether `limit` goes with `page`; false for endpoints whose back-end sets its own page size (with PagedList's `serverPages`). */
+  sendsLimit?: boolean
   /** Whether the request shows the loading indicator; true unless said otherwise. */
   showLoading?: boolean
   /** Sees each successful reply before its rows are handed over (a count beside the rows, for example). */

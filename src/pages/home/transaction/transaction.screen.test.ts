@@ -82,7 +82,7 @@ describe('transaction records', () => {
 
     await openDay(screen, 0)
     expect(screen.top().find('.records-sheet-title').text()).toBe('交易明细详情')
-    expect(asked(screen, DAY)[0]).toMatchObject({ filter: '', type: 1, from: '1', day: '2024-05-12', page: '1' })
+    expect(asked(screen, DAY)[0]).toEqual({ filter: '', type: 1, from: '1', day: '2024-05-12', page: '1' })
     expect(sheetLine(screen)).toBe('时间：2024-05-12 | 交易数据共40笔')
     expect(trades(screen)[0].text()).toBe('刷卡SN:SN010:0025.000.25')
 
@@ -147,7 +147,7 @@ describe('transaction records', () => {
     expect(asked(screen, MONTH).at(-1)).toMatchObject({ type: 2 })
     await openDay(screen, 1)
     expect(asked(screen, DAY).at(-1)).toMatchObject({ type: 2, day: '2024-05-13' })
-    await screen.top().find('.van-popup__close-icon').trigger('click')
+    await screen.top().find('.records-sheet-close').trigger('click')
     await settle()
     await openDay(screen, 0)
     expect(asked(screen, DAY).at(-1)).toMatchObject({ type: 2, day: '2024-05-12', page: '1' })
@@ -189,7 +189,7 @@ describe('transaction records', () => {
     await screen.top().find('[aria-label="返回"]').trigger('click')
     await settle()
     expect(asked(screen, MONTH)).toHaveLength(2)
-    await screen.top().find('.van-popup__close-icon').trigger('click')
+    await screen.top().find('.records-sheet-close').trigger('click')
     await screen.top().find('button[aria-label="筛选"]').trigger('click')
     await settle()
     expect(topPage()?.query).toEqual({ index: '2', filter: choice })
