@@ -3,7 +3,7 @@ import { relaunch } from '@/app/navigation'
 import { platform } from '@/platform'
 import { fileNameOf, readLocalFile } from '@/platform/files'
 import { parseEnvelope, resultCode, resultText, type ResponseEnvelope } from './envelope'
-import { maskSecrets } from './logMask'
+import { logSummary } from './logMask'
 import { STATIC_SCRRET, STATIC_SIGN } from './reguler'
 import { endSession, isTestEnv } from './session'
 import { signRecord, type ParamRecord } from './signing'
@@ -96,7 +96,7 @@ export function postRequest(
     Token: storedToken(),
     AppVersion: system.appVersion,
   }
-  log.write('request', url, maskSecrets(record))
+  log.write('request', url, logSummary(record))
 
   return http.post(url, headers, JSON.stringify(record), TIMEOUT_MS).then(
     (reply) => {
@@ -107,7 +107,8 @@ export function postRequest(
         serverToast(NETWORK_FAILURE_TEXT)
         return
       }
-      log.write('reply', url, maskSecrets(envelope))
+      // A summary: a reply may list thousands of rows.
+      log.write('reply', url, logSummary(envelope))
       const code = resultCode(envelope)
       if (code === 0 || code === '0') runHandler(onSuccess, envelope)
       else if (code === SESSION_EXPIRED) endExpiredSession(resultText(envelope))
@@ -132,7 +133,7 @@ export function uploadFile(type: number, filePath: string, showLoading: boolean,
   const url = `${hostPair().file}/file_upload`
   const ext = fileExtension(filePath)
   const headers = { 'Organization-Secret': STATIC_SCRRET, token: storedToken(), type: String(type), file_ext: ext }
-  log.write('upload', filePath, url, maskSecrets(headers))
+  log.write('upload', filePath, url, logSummary(headers))
 
   const blob = readLocalFile(filePath)
   if (!blob) {
