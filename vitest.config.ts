@@ -33,6 +33,8 @@ export default defineConfig({
           include: ['server/**/*.test.ts'],
           // seeds the stand's worlds once; each test file copies them
           globalSetup: ['server/testing/globalSetup.ts'],
+          // password hashing is slow on purpose; a busy machine must not time it out
+          testTimeout: 20_000,
         },
       },
       {

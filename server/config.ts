@@ -56,9 +56,10 @@ export interface Config {
 
 /**
  * What the attempt limits guard: logins; SMS codes sent (per phone and per address, a
- * day); SMS codes checked (wrong codes per phone, a code's lifetime; checks per address).
+ * day); SMS codes checked (wrong codes per phone, a code's lifetime; checks per address);
+ * payment passwords (wrong ones in a row per agent lock its payment operations).
  */
-export type AttemptPurpose = 'login' | 'smsSend' | 'smsCheck'
+export type AttemptPurpose = 'login' | 'smsSend' | 'smsCheck' | 'payPassword'
 
 export interface AttemptLimits {
   /** Failures of one account (phone) before it must wait. */
@@ -239,6 +240,14 @@ export function loadConfig(options: { rootDir?: string; environment?: Vars } = {
     addressAttempts: countOr('SMS_CHECK_ADDRESS_ATTEMPTS', 30, 1, 100_000),
     addressWindowMs: countOr('SMS_CHECK_ADDRESS_WINDOW_MINUTES', 10, 1, 24 * 60) * 60_000,
   }
+  const payLockMs = countOr('PAY_PASSWORD_LOCK_MINUTES', 30, 1, 24 * 60) * 60_000
+  // Checked per agent only: the address fields are not used.
+  const payPassword: AttemptLimits = {
+    failures: countOr('PAY_PASSWORD_FAILURES', 5, 1, 100),
+    lockMs: payLockMs,
+    addressAttempts: 0,
+    addressWindowMs: payLockMs,
+  }
   const recruitPassword = read.optional('RECRUIT_PASSWORD', (v) => (v.length <= 64 ? null : 'must have at most 64 characters'))
   const passwordHashing = {
     concurrency: read.count('PASSWORD_HASH_CONCURRENCY', 1, 64),
@@ -282,7 +291,7 @@ export function loadConfig(options: { rootDir?: string; environment?: Vars } = {
     sms,
     recruitPassword,
     appOrigins,
-    attempts: { login, smsSend, smsCheck },
+    attempts: { login, smsSend, smsCheck, payPassword },
     passwordHashing,
   }
 }

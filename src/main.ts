@@ -11,6 +11,8 @@ import { browserClipboard } from '@/platform/clipboard'
 import { browserHttp } from '@/platform/http'
 import { ringLog } from '@/platform/log'
 import { browserNetwork } from '@/platform/network'
+import { browserPhoneCall } from '@/platform/phoneCall'
+import { browserPicture } from '@/platform/picture/picture'
 import { browserProtectedStore } from '@/platform/protectedStorage'
 import { browserScanner } from '@/platform/scanner/scanner'
 import { browserStore } from '@/platform/storage'
@@ -32,6 +34,8 @@ installPlatform({
   log,
   scanner: browserScanner(),
   clipboard: browserClipboard(),
+  picture: browserPicture(),
+  phone: browserPhoneCall,
   exit() {
     window.close()
     return window.closed

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import type { AttemptLimits, AttemptPurpose, Config } from '../config'
 import { Code, Refusal } from './envelope'
 
-const ACTIONS: Record<AttemptPurpose, string> = { login: '登录', smsSend: '获取验证码', smsCheck: '校验验证码' }
+const ACTIONS: Record<AttemptPurpose, string> = { login: '登录', smsSend: '获取验证码', smsCheck: '校验验证码', payPassword: '支付密码' }
 
 /** The refusal of an attempt that must wait: what was tried and for how many minutes. */
 export function tooManyAttempts(purpose: AttemptPurpose, waitMs: number): Refusal {
@@ -63,6 +63,7 @@ export function createAttempts(config: Pick<Config, 'attempts'>, now?: () => num
     login: new AccountAttempts(config.attempts.login, now),
     smsSend: new AccountAttempts(config.attempts.smsSend, now),
     smsCheck: new AccountAttempts(config.attempts.smsCheck, now),
+    payPassword: new AccountAttempts(config.attempts.payPassword, now),
   }
 }
 

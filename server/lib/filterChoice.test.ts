@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3'
 import { describe, expect, it } from 'vitest'
 import { Code } from '../http/envelope'
-import { filterChoiceOf, readFilterChoice, tradeFilter, tradeFilterParams } from './filterChoice'
+import { agentFilter, agentFilterParams, filterChoiceOf, readFilterChoice, tradeFilter, tradeFilterParams, walletFilter, walletFilterParams } from './filterChoice'
 
 const choiceOf = (text: string | undefined): Record<string, readonly number[]> | string => {
   const reading = readFilterChoice(text)
@@ -65,4 +65,32 @@ describe('tradeFilter', () => {
   ])('keeps the trades of %s', (_case, text, ids) => {
     expect(kept.all(tradeFilterParams(filterChoiceOf(text)))).toEqual(ids)
   })
+})
+
+describe('the fragments of the other scenes', () => {
+  const db = new Database(':memory:')
+  db.exec(`
+    CREATE TABLE agents (id INTEGER PRIMARY KEY, auth_status INTEGER);
+    INSERT INTO agents VALUES (1, 1), (2, 0), (3, 1);
+    CREATE TABLE wallet_records (id INTEGER PRIMARY KEY, account_type INTEGER, money INTEGER, brand_id INTEGER);
+    INSERT INTO wallet_records VALUES (1, 0, 500, 1), (2, 0, -300, NULL), (3, 1, 200, 2), (4, 2, 9900, 1);
+  `)
+  const agents = db.prepare(`SELECT id FROM agents a WHERE ${agentFilter('a')} ORDER BY id`).pluck()
+  const movements = db.prepare(`SELECT id FROM wallet_records r WHERE ${walletFilter('r')} ORDER BY id`).pluck()
+
+  it.each([
+    ['no filter', '', [1, 2, 3]],
+    ['certified agents', '{"auth":["1"]}', [1, 3]],
+    ['agents not certified', '{"auth":["0"]}', [2]],
+    ['every agent', '{"auth":["-1"]}', [1, 2, 3]],
+  ])('keeps the agents of %s', (_case, text, ids) => expect(agents.all(agentFilterParams(filterChoiceOf(text)))).toEqual(ids))
+
+  it.each([
+    ['no filter', '', [1, 2, 3, 4]],
+    ['the profit-share account', '{"account":["0"],"flow":[""],"brand":[""]}', [1, 2]],
+    ['income', '{"flow":["1"]}', [1, 3, 4]],
+    ['spending', '{"flow":["2"]}', [2]],
+    ['a brand (withdrawals have none)', '{"brand":["1"]}', [1, 4]],
+    ['income of the deposit account', '{"account":["2"],"flow":["1"]}', [4]],
+  ])('keeps the wallet movements of %s', (_case, text, ids) => expect(movements.all(walletFilterParams(filterChoiceOf(text)))).toEqual(ids))
 })

@@ -17,7 +17,7 @@ export type FilterChoice = ReadonlyMap<string, readonly number[]>
 
 export const NO_FILTER: FilterChoice = new Map()
 
-/** Group keys the trade fragment applies (the filter groups seeded for the trade scenes). */
+/** Group keys the fragments below apply (the filter groups seeded per scene). */
 export const FilterKey = {
   /** Brand ids. */
   BRAND: 'brand',
@@ -25,6 +25,12 @@ export const FilterKey = {
   PAYMENT: 'payment',
   /** Pay types across brands: 1 card, 2 code scan. */
   PAY_TYPE: 'pay_type',
+  /** Agents' certification: 1 certified, 0 not. */
+  AUTH: 'auth',
+  /** Wallet accounts: 0 profit share, 1 activity, 2 deposit. */
+  ACCOUNT: 'account',
+  /** Wallet movements: 1 income, 2 spending. */
+  FLOW: 'flow',
 } as const
 
 export type FilterReading = { ok: true; choice: FilterChoice } | { ok: false; reason: string }
@@ -96,7 +102,7 @@ export interface TradeFilterParams {
  */
 export function tradeFilter(alias: string): string {
   return [
-    idsCondition(`${alias}.brand_id`, 'filter_brands'),
+    brandFilter(`${alias}.brand_id`),
     `(@filter_payments IS NULL OR (${alias}.brand_id, ${alias}.pay_type, ${alias}.card_type) IN
       (SELECT brand_id, pay_type, card_type FROM rate_groups WHERE id IN (SELECT value FROM json_each(@filter_payments))))`,
     idsCondition(`${alias}.pay_type`, 'filter_pay_types'),
@@ -108,5 +114,61 @@ export function tradeFilterParams(choice: FilterChoice): TradeFilterParams {
     filter_brands: idsParam(choice, FilterKey.BRAND),
     filter_payments: idsParam(choice, FilterKey.PAYMENT),
     filter_pay_types: idsParam(choice, FilterKey.PAY_TYPE),
+  }
+}
+
+/** The named parameter of `brandFilter`. */
+export interface BrandFilterParams {
+  filter_brands: string | null
+}
+
+/** Rows whose brand (`column`) the filter's brand group keeps; bind `brandFilterParams`. */
+export function brandFilter(column: string): string {
+  return idsCondition(column, 'filter_brands')
+}
+
+export function brandFilterParams(choice: FilterChoice): BrandFilterParams {
+  return { filter_brands: idsParam(choice, FilterKey.BRAND) }
+}
+
+/** The named parameter of `agentFilter`. */
+export interface AgentFilterParams {
+  filter_auth: string | null
+}
+
+/** The agents (rows of `agents` under `alias`) the filter keeps: by certification. */
+export function agentFilter(alias: string): string {
+  return idsCondition(`${alias}.auth_status`, 'filter_auth')
+}
+
+export function agentFilterParams(choice: FilterChoice): AgentFilterParams {
+  return { filter_auth: idsParam(choice, FilterKey.AUTH) }
+}
+
+/** The named parameters of `walletFilter`. */
+export interface WalletFilterParams extends BrandFilterParams {
+  filter_accounts: string | null
+  filter_flows: string | null
+}
+
+/**
+ * The wallet movements (rows of `wallet_records` under `alias`) the filter keeps: account,
+ * income (money above 0) or spending (below 0), and brand (movements without a brand, the
+ * withdrawals, only while no brand is chosen).
+ */
+export function walletFilter(alias: string): string {
+  return [
+    idsCondition(`${alias}.account_type`, 'filter_accounts'),
+    `(@filter_flows IS NULL OR (${alias}.money > 0 AND 1 IN (SELECT value FROM json_each(@filter_flows)))
+      OR (${alias}.money < 0 AND 2 IN (SELECT value FROM json_each(@filter_flows))))`,
+    brandFilter(`${alias}.brand_id`),
+  ].join(' AND ')
+}
+
+export function walletFilterParams(choice: FilterChoice): WalletFilterParams {
+  return {
+    filter_accounts: idsParam(choice, FilterKey.ACCOUNT),
+    filter_flows: idsParam(choice, FilterKey.FLOW),
+    ...brandFilterParams(choice),
   }
 }

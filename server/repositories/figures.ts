@@ -1,6 +1,7 @@
 import type { Db } from '../db/open'
 import type { DaySpan } from '../lib/clock'
 import { tradeFilter, tradeFilterParams, type FilterChoice } from '../lib/filterChoice'
+import { TradeSums } from './statisticsTrades'
 
 /** A period ("YYYY-MM" or "YYYY-MM-DD") and its trade amount (fen). */
 export interface PeriodAmount {
@@ -15,20 +16,13 @@ const TEAM = `WITH RECURSIVE team(id) AS (
 
 /** Business figures over a span of days: the team's trades and merchants, the agent's own profit shares. */
 export class FigureRepository {
-  private readonly trades
-  private readonly profit
+  private readonly sums
   private readonly merchants
   private readonly merchantMonths
   private readonly merchantDays
 
   constructor(db: Db) {
-    this.trades = db.prepare<[number, string, string], { fen: number }>(
-      `${TEAM} SELECT coalesce(sum(amount), 0) AS fen FROM trades
-       WHERE agent_id IN (SELECT id FROM team) AND trade_date >= ? AND trade_date < ?`,
-    )
-    this.profit = db.prepare<[number, string, string], { fen: number }>(
-      `SELECT coalesce(sum(amount), 0) AS fen FROM profit_shares WHERE agent_id = ? AND create_date >= ? AND create_date < ?`,
-    )
+    this.sums = new TradeSums(db)
     this.merchants = db.prepare<[number, string, string], { n: number }>(
       `${TEAM} SELECT count(*) AS n FROM merchants
        WHERE agent_id IN (SELECT id FROM team) AND create_time >= ? AND create_time < ?`,
@@ -54,12 +48,14 @@ export class FigureRepository {
 
   /** Trade amount (fen) on the terminals of the agent and its team. */
   teamTradeAmount(agentId: number, span: DaySpan): number {
-    return this.trades.get(agentId, span.from, span.until)!.fen
+    const sum = this.sums.total(agentId, span)
+    return sum.own_fen + sum.team_fen
   }
 
-  /** The agent's own profit shares (fen). */
+  /** The agent's own profit shares (fen): its share of every trade of its business. */
   profitShares(agentId: number, span: DaySpan): number {
-    return this.profit.get(agentId, span.from, span.until)!.fen
+    const sum = this.sums.total(agentId, span)
+    return sum.own_profit + sum.team_profit
   }
 
   /** Merchants the agent and its team gained. */

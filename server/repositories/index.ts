@@ -10,6 +10,9 @@ import { NoticeRepository } from './notices'
 import { ProfileRepository } from './profile'
 import { SessionRepository } from './sessions'
 import { TerminalRepository } from './terminals'
+import { CostRepository } from './costs'
+import { DivideRepository } from './divides'
+import { TransferRepository } from './transfers'
 import { SmsCodeRepository } from './sms'
 import { UploadRepository } from './uploads'
 
@@ -26,6 +29,9 @@ export interface Repositories {
   filters: FilterRepository
   merchants: MerchantRepository
   terminals: TerminalRepository
+  transfers: TransferRepository
+  costs: CostRepository
+  divides: DivideRepository
   smsCodes: SmsCodeRepository
   profile: ProfileRepository
 }
@@ -43,6 +49,9 @@ export function createRepositories(db: Db): Repositories {
     filters: new FilterRepository(db),
     merchants: new MerchantRepository(db),
     terminals: new TerminalRepository(db),
+    transfers: new TransferRepository(db),
+    costs: new CostRepository(db),
+    divides: new DivideRepository(db),
     smsCodes: new SmsCodeRepository(db),
     profile: new ProfileRepository(db),
   }

@@ -2,7 +2,8 @@ import type { Db } from '../db/open'
 import type { PageWindow } from '../http/paging'
 import type { DaySpan } from '../lib/clock'
 import type { DepthRange } from './teamClasses'
-import { FILTER_SQL, type FilterParams } from './teamFilter'
+import type { FilterChoice } from '../lib/filterChoice'
+import { TradeSums, type ScopedSum } from './statisticsTrades'
 
 /** Every agent below @viewer with its level below it (1: direct downline). */
 const DOWNLINE = `WITH RECURSIVE down(id, depth) AS (
@@ -74,8 +75,7 @@ export class TeamRepository {
   private readonly brands
   private readonly openLoop
   private readonly loopAllowed
-  private readonly months
-  private readonly days
+  private readonly sums
 
   constructor(private readonly db: Db) {
     this.perDepth = db.prepare<[{ viewer: number }], { depth: number; n: number }>(
@@ -119,14 +119,7 @@ export class TeamRepository {
     )
     this.loopAllowed = db.prepare<[number], { is_loop_back: number }>('SELECT is_loop_back FROM agents WHERE id = ?')
     this.openLoop = db.prepare<[number]>('UPDATE agents SET is_loop_back = 1 WHERE id = ? AND is_loop_back = 0')
-    const sums = (period: string) =>
-      db.prepare<[{ agent: number; from: string; until: string } & FilterParams], PeriodSum>(
-        `${TEAM} SELECT ${period} AS period, sum(t.amount) AS fen FROM trades t
-         WHERE t.agent_id IN (SELECT id FROM team) AND t.trade_date >= @from AND t.trade_date < @until AND ${FILTER_SQL}
-         GROUP BY period ORDER BY period`,
-      )
-    this.months = sums('substr(t.trade_date, 1, 7)')
-    this.days = sums('t.trade_date')
+    this.sums = new TradeSums(db)
   }
 
   /** Members of the viewer's downline per level below it. */
@@ -178,12 +171,14 @@ export class TeamRepository {
   }
 
   /** The trades of the agent and its team within the span, by month ("YYYY-MM"), months without trades left out. */
-  monthSums(agent: number, span: DaySpan, filter: FilterParams): PeriodSum[] {
-    return this.months.all({ agent, ...span, ...filter })
+  monthSums(agent: number, span: DaySpan, filter: FilterChoice): PeriodSum[] {
+    return this.sums.byMonth(agent, span, filter).map(wholeSum)
   }
 
   /** The same by day ("YYYY-MM-DD"). */
-  daySums(agent: number, span: DaySpan, filter: FilterParams): PeriodSum[] {
-    return this.days.all({ agent, ...span, ...filter })
+  daySums(agent: number, span: DaySpan, filter: FilterChoice): PeriodSum[] {
+    return this.sums.byDay(agent, span, filter).map(wholeSum)
   }
 }
+
+const wholeSum = (sum: ScopedSum): PeriodSum => ({ period: sum.period, fen: sum.own_fen + sum.team_fen })

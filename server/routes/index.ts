@@ -8,7 +8,11 @@ import { merchantRoutes } from './merchants'
 import { messageRoutes } from './messages'
 import { profileRoutes } from './profile'
 import { registrationRoutes } from './register'
+import { recordRoutes } from './records'
+import { statisticsRoutes } from './statistics'
+import { walletRoutes } from './wallet'
 import { terminalRoutes } from './terminals'
+import { transferAndTermRoutes } from './transfersAndTerms'
 import { teamRoutes } from './team'
 
 /** Every subsystem's signed routes; each host keeps those it serves (`host` of the route). */
@@ -22,6 +26,10 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   merchantRoutes,
   teamRoutes,
   terminalRoutes,
+  transferAndTermRoutes,
   registrationRoutes(),
   profileRoutes,
+  statisticsRoutes,
+  recordRoutes,
+  walletRoutes,
 ]

@@ -3,7 +3,7 @@ import { Code } from '../http/envelope'
 import { newcomerPhone } from '../seed/agents'
 import { DEMO_ID, SECOND_DEMO_ID, SUPERIOR_ID } from '../seed/world'
 import { routeTest } from '../testing/routeTest'
-import { BAD_FILTER, LOOP_BACK_ALREADY, LOOP_BACK_NOT_ALLOWED, NOT_IN_TEAM } from './team'
+import { LOOP_BACK_ALREADY, LOOP_BACK_NOT_ALLOWED, NOT_IN_TEAM } from './team'
 
 interface Classification {
   data: { type: string; type_name: string; count: number }[]
@@ -348,14 +348,26 @@ describe('the brand filter of the month trace', () => {
     ['no filter yet', ''],
     ['every brand', JSON.stringify({ brand: [''], payment: [''] })],
     ['a group without a choice', JSON.stringify({ brand: [] })],
-    ['no brand group', JSON.stringify({ payment: ['3'] })],
+    ['every pay type', JSON.stringify({ pay_type: ['-1'] })],
   ])('leaves the sums whole for %s', async (_case, filter) => {
     const member = await busyMember()
     expect((await months(member.id, filter)).data).toEqual((await months(member.id)).data)
   })
 
-  it.each([['not json'], ['[]'], [JSON.stringify({ brand: '1' })], [JSON.stringify({ brand: [1] })]])('refuses the filter %s', async (filter) => {
+  it('narrows the sums to card and code-scan trades, which add up to the whole', async () => {
+    const member = await busyMember()
+    const [whole, card, scan] = await Promise.all(['', '{"pay_type":["1"]}', '{"pay_type":["2"]}'].map(async (f) => (await months(member.id, f)).data))
+    expect(total(card)).toBeGreaterThan(0)
+    expect(total(scan)).toBeGreaterThan(0)
+    whole.forEach((month, i) => expect(fen(card[i].transaction_money) + fen(scan[i].transaction_money)).toBe(fen(month.transaction_money)))
+  })
+
+  it.each([
+    ['not json', '筛选条件格式不正确：不是有效的JSON文本'],
+    ['[]', '筛选条件格式不正确：应为由分组到选项列表的对象'],
+    [JSON.stringify({ brand: '1' }), '筛选条件格式不正确：分组brand的选项应为列表'],
+  ])('refuses the filter %s', async (filter, message) => {
     const reply = await months(SECOND_DEMO_ID, filter)
-    expect([reply.errCode, reply.message]).toEqual([Code.FAIL, BAD_FILTER])
+    expect([reply.errCode, reply.message]).toEqual([Code.PARAMETER, message])
   })
 })

@@ -4,9 +4,9 @@ import { Choice, Id, Month, NO_FIELDS, Text } from '../http/fields'
 import { Paged, pageWindow } from '../http/paging'
 import type { RouteModule } from '../http/routes'
 import { monthSpan } from '../lib/clock'
+import { filterChoiceOf } from '../lib/filterChoice'
 import { TeamRepository, type MemberRow } from '../repositories/team'
 import { classCount, TEAM_CLASSES, TEAM_TYPES, teamClassOf } from '../repositories/teamClasses'
-import { filterConditions, type FilterParams } from '../repositories/teamFilter'
 import { yuan } from '../views/amounts'
 import { AgentDetail, agentDetail } from '../views/agentDetail'
 import { TeamMember, teamMember } from '../views/teamMember'
@@ -16,7 +16,6 @@ export const NOT_IN_TEAM = '该代理不在您的团队中'
 export const LOOP_BACK_NOT_ALLOWED = '您未开通循环返，不能为团队代理开通'
 export const LOOP_BACK_ALREADY = '该代理已开通循环返，无需重复开通'
 export const LOOP_BACK_OPENED = '开通成功'
-export const BAD_FILTER = '筛选条件格式不正确'
 
 const Classification = Type.Object({
   data: Type.Array(Type.Object({ type: Type.String(), type_name: Type.String(), count: Type.Integer() })),
@@ -37,11 +36,6 @@ export const teamRoutes: RouteModule = (routes, ctx) => {
     const member = team.memberOf(viewer, Number(userId))
     if (!member) throw refuse(NOT_IN_TEAM)
     return member
-  }
-  const filterOf = (text: string): FilterParams => {
-    const conditions = filterConditions(text)
-    if (!conditions) throw refuse(BAD_FILTER)
-    return conditions.params
   }
 
   routes.post('/team/team_classification', { body: NO_FIELDS, data: Classification }, async (request) => {
@@ -98,7 +92,7 @@ export const teamRoutes: RouteModule = (routes, ctx) => {
     },
     async (request) => {
       const member = memberOf(request.agentId, request.body.user_id)
-      const filter = filterOf(request.body.filter)
+      const filter = filterChoiceOf(request.body.filter)
       const months = monthsUpTo(ctx.today(), Number(request.body.limit))
       const span = { from: daysOfMonth(months[0]).from, until: daysOfMonth(months[months.length - 1]).until }
       const entries = monthEntries(months, team.monthSums(member.id, span, filter))
@@ -120,7 +114,7 @@ export const teamRoutes: RouteModule = (routes, ctx) => {
     },
     async (request) => {
       const member = memberOf(request.agentId, request.body.user_id)
-      const filter = filterOf(request.body.filter)
+      const filter = filterChoiceOf(request.body.filter)
       return ok(dayEntries(team.daySums(member.id, daysOfMonth(request.body.date), filter)))
     },
   )

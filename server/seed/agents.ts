@@ -50,7 +50,7 @@ export function agentAdder(random: Random, agents: Map<number, Agent>, phones: S
       brands: fields.brands,
       loopBack: fields.loopBack ?? (random.chance(0.1) ? 1 : 0),
       freeChange: fields.freeChange ?? 0,
-      createDay: Math.min(200, fields.createDay ?? (parent ? parent.createDay : -560) + random.int(5, 60)),
+      createDay: fields.createDay ?? Math.min(200, (parent ? parent.createDay : -560) + random.int(5, 60)),
       payPassword: fields.payPassword ?? null,
       ancestors: parent ? [parent.id, ...parent.ancestors] : [],
       cost: new Map(),
@@ -156,6 +156,10 @@ export function buildAgents(
  * the newcomer under the demo agent, with no team of its own, and the second demo agent's
  * large team, several levels deep. Answers the new agents only.
  */
+/** The last day (of the world's year) the second demo agent's direct recruits join on. */
+export const RECRUITED_BY = 240
+const LAST_JOIN_DAY = 364
+
 export function buildRecruits(
   random: Random,
   profile: Profile,
@@ -178,11 +182,14 @@ export function buildRecruits(
   const root = agents.get(SECOND_DEMO_ID)!
   const { size, direct, depth } = profile.largeTeam
   const team: Agent[] = []
-  for (let i = 0; i < direct; i++) team.push(add({ parentId: root.id, brands: someOf(random, root.brands, 1) }))
+  // They join all through the year, each after its superior: the direct ones by day
+  // RECRUITED_BY (their merchants start trading later), the deeper ones up to the seeding day.
+  const joined = (parent: Agent, last: number): number => random.int(Math.min(last, Math.max(0, parent.createDay + 1)), last)
+  for (let i = 0; i < direct; i++) team.push(add({ parentId: root.id, brands: someOf(random, root.brands, 1), createDay: joined(root, RECRUITED_BY) }))
   while (team.length < size) {
     const parent = random.pick(team)
     if (parent.level - root.level >= depth) continue
-    team.push(add({ parentId: parent.id, brands: someOf(random, parent.brands, 1) }))
+    team.push(add({ parentId: parent.id, brands: someOf(random, parent.brands, 1), createDay: joined(parent, LAST_JOIN_DAY) }))
   }
   return new Map([...everyone].filter(([id]) => !agents.has(id)))
 }
@@ -363,7 +370,7 @@ export function buildBankCards(
       card_type: corporate ? '对公账户' : '储蓄卡',
       account_type: corporate ? 2 : 1,
       status: 1,
-      create_time: cal.timeText(agent.createDay + random.int(1, 20), random.int(9 * 3600, 20 * 3600)),
+      create_time: cal.timeText(Math.min(cal.lastDay, agent.createDay + random.int(1, 20)), random.int(9 * 3600, 20 * 3600)),
     })
     cards.set(agent.id, id)
   }

@@ -34,6 +34,16 @@ export class Calendar {
     this.monthStarts = starts
   }
 
+  /**
+   * The days (`from` included, `until` not) of the third calendar month before the
+   * seeding month: the second demo agent's team does no business in it, so its trade
+   * records and wallet show an empty month.
+   */
+  get quietMonth(): { from: number; until: number } {
+    const at = this.monthStarts.length - 5
+    return { from: this.monthStarts[at], until: this.monthStarts[at + 1] }
+  }
+
   dayText(day: number): string {
     return new Date(this.epoch + day * DAY_MS).toISOString().slice(0, 10)
   }

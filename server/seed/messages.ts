@@ -70,8 +70,9 @@ export function buildNotices(rows: Rows, random: Random, cal: Calendar, profile:
 export function buildMessages(rows: Rows, random: Random, cal: Calendar, agents: Map<number, Agent>, catalog: Catalog): void {
   for (const agent of agents.values()) {
     if (agent.parentId === null) continue
-    const count = agent.id === DEMO_ID ? 8 : random.int(0, 3)
-    const unread = agent.id === DEMO_ID ? 3 : random.int(0, count)
+    // The second demo agent has read every change, so its home opens without the warning.
+    const count = agent.id === DEMO_ID ? 8 : agent.id === SECOND_DEMO_ID ? 2 : random.int(0, 3)
+    const unread = agent.id === DEMO_ID ? 3 : agent.id === SECOND_DEMO_ID ? 0 : random.int(0, count)
     for (let i = 0; i < count; i++) {
       const brandId = random.pick(agent.brands)
       const cost = agent.cost.get(brandId)!
@@ -133,7 +134,7 @@ export function buildMessages(rows: Rows, random: Random, cal: Calendar, agents:
         new_divide: String(now),
         text: `您的${BRANDS[brandId - 1].name}调价分成比例已调整为${now}%`,
         create_time: cal.timeText(100 + i * 120 + random.int(0, 60), random.int(9 * 3600, 19 * 3600)),
-        read_status: isDemo ? (i === 0 ? 1 : 0) : random.chance(0.5) ? 1 : 0,
+        read_status: isDemo ? (i === 0 ? 1 : 0) : divide.agent_id === SECOND_DEMO_ID || random.chance(0.5) ? 1 : 0,
       })
     }
   }

@@ -21,6 +21,8 @@ export interface Profile {
   bindShare: number
   demoBrands: number
   unreadNotices: number
+  /** Merchants (each on a terminal of its own) of every direct recruit of the second demo agent. */
+  teamMerchants: number
   /** The second demo agent's large stock of one brand: the sizes of its SN runs; none when null. */
   largeStock: { brandId: number; runs: number[] } | null
 }
@@ -40,6 +42,7 @@ export const PROFILES: Record<EnvName, Profile> = {
     bindShare: 0.36,
     demoBrands: 5,
     unreadNotices: 4,
+    teamMerchants: 230,
     largeStock: { brandId: 1, runs: [6000, 4200, 2400] },
   },
   test: {
@@ -56,6 +59,7 @@ export const PROFILES: Record<EnvName, Profile> = {
     bindShare: 0.3,
     demoBrands: 4,
     unreadNotices: 3,
+    teamMerchants: 5,
     largeStock: null,
   },
 }

@@ -53,15 +53,27 @@ export function emptyRows(): Rows {
   return Object.fromEntries(SEED_TABLES.map((table) => [table, []])) as unknown as Rows
 }
 
-/** Inserts every row of every table with one prepared statement per table. */
+/** Rows per INSERT statement: one call into SQLite writes a batch. */
+const BATCH = 64
+
+/** Inserts every row of every table, a batch of rows per prepared statement. */
 export function insertRows(db: Db, rows: Rows): void {
   for (const table of SEED_TABLES) {
     const list = rows[table]
     if (list.length === 0) continue
     const columns = Object.keys(list[0])
-    const statement = db.prepare(
-      `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
-    )
-    for (const row of list) statement.run(columns.map((column) => row[column]))
+    const tuple = `(${columns.map(() => '?').join(', ')})`
+    const statement = (count: number) => db.prepare(`INSERT INTO ${table} (${columns.join(', ')}) VALUES ${Array(count).fill(tuple).join(', ')}`)
+    const batch = statement(BATCH)
+    const values: Value[] = []
+    const flush = (count: number): void => {
+      ;(count === BATCH ? batch : statement(count)).run(values)
+      values.length = 0
+    }
+    list.forEach((row, i) => {
+      for (const column of columns) values.push(row[column])
+      if ((i + 1) % BATCH === 0) flush(BATCH)
+    })
+    if (values.length > 0) flush(values.length / columns.length)
   }
 }

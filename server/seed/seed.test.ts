@@ -4,6 +4,7 @@ import { secondDemoPhone } from '../config'
 import { openDatabase, type Db } from '../db/open'
 import { addDays, monthSpan } from '../lib/clock'
 import { verifyPassword } from '../lib/passwords'
+import { daysOfMonth, monthsUpTo } from '../views/teamTrace'
 import { openStand, SEED_TIMEOUT, type Stand } from '../testing/stand'
 import { seedDatabase } from '.'
 import { newcomerPhone } from './agents'
@@ -98,11 +99,38 @@ describe('the seed', () => {
     expect([value(prod(), below, SECOND_DEMO_ID), value(stand.db('test'), below, SECOND_DEMO_ID)]).toEqual([2400, 48])
     for (const db of [prod(), stand.db('test')]) {
       expect(value(db, below, newcomer(db))).toBe(0)
-      // Recruits joined without stock: they hold no terminal and have traded nothing.
-      const recruits = `SELECT id FROM agents WHERE id >= ${newcomer(db)}`
+      // Recruits joined without stock, but for the second demo agent's direct ones, who trade on merchants of their own.
+      const recruits = `SELECT id FROM agents WHERE id >= ${newcomer(db)} AND parent_id <> ${SECOND_DEMO_ID}`
       expect(value(db, `SELECT count(*) FROM terminals WHERE owner_id IN (${recruits})`)).toBe(0)
       expect(value(db, `SELECT count(*) FROM trades WHERE agent_id IN (${recruits})`)).toBe(0)
       expect(value(db, `SELECT count(*) FROM wallets WHERE agent_id IN (${recruits}) AND balance <> 0`)).toBe(0)
+    }
+  })
+
+  it("gives the second demo agent's direct recruits merchants enough for a ranking of over 10,000 rows in the seeding month, in production", () => {
+    const traders = (db: Db): number =>
+      value(
+        db,
+        `SELECT count(DISTINCT t.merchant_id) FROM trades t JOIN agents a ON a.id = t.agent_id
+         WHERE a.parent_id = ? AND t.trade_date >= ?`,
+        SECOND_DEMO_ID,
+        monthSpan(stand.seedDay).from,
+      )
+    expect(traders(prod())).toBeGreaterThanOrEqual(10_000)
+    expect(traders(stand.db('test'))).toBeGreaterThan(0)
+  })
+
+  it("leaves the second demo agent's team a month without trades, wallet movements or new activations, and days without trades", () => {
+    const team = `WITH RECURSIVE team(id) AS (SELECT ${SECOND_DEMO_ID} UNION ALL SELECT a.id FROM agents a JOIN team t ON a.parent_id = t.id)`
+    // The third month before the seeding month.
+    const { from, until } = daysOfMonth(monthsUpTo(stand.seedDay, 4)[0])
+    for (const db of [prod(), stand.db('test')]) {
+      expect(value(db, `${team} SELECT count(*) FROM trades WHERE agent_id IN (SELECT id FROM team) AND trade_date >= ? AND trade_date < ?`, from, until)).toBe(0)
+      expect(value(db, `${team} SELECT count(*) FROM terminals WHERE owner_id IN (SELECT id FROM team) AND active_time >= ? AND active_time < ?`, from, until)).toBe(0)
+      expect(value(db, 'SELECT count(*) FROM wallet_records WHERE agent_id = ? AND create_date >= ? AND create_date < ?', SECOND_DEMO_ID, from, until)).toBe(0)
+      expect(value(db, 'SELECT count(*) FROM trades WHERE agent_id = ? AND trade_date >= ? AND trade_date < ?', SECOND_DEMO_ID, addDays(from, -31), from)).toBeGreaterThan(0)
+      const tradingDays = value(db, 'SELECT count(DISTINCT trade_date) FROM trades WHERE agent_id = ?', SECOND_DEMO_ID)
+      expect(tradingDays).toBeLessThan(365 - 30)
     }
   })
 

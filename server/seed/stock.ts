@@ -193,7 +193,12 @@ export function buildMerchants(
     return id
   }
 
-  const bind = (terminal: Terminal, day: number, active: boolean): void => {
+  const quiet = cal.quietMonth
+  const bind = (terminal: Terminal, bindDay: number, active: boolean): void => {
+    // Nothing of the second demo agent's team is activated in its quiet month.
+    const holder = agents.get(terminal.holder)!
+    const secondTeam = holder.id === SECOND_DEMO_ID || holder.ancestors.includes(SECOND_DEMO_ID)
+    const day = secondTeam && bindDay >= quiet.from && bindDay < quiet.until ? quiet.until : bindDay
     const id = merchantRow(terminal.holder, terminal.brandId, terminal, day, active)
     bound.add(terminal.id)
     if (!active) return

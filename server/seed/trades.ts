@@ -8,6 +8,7 @@ import {
   feeAt,
   rateText,
   REWARD_CUT_OFF_MONTHS,
+  SECOND_DEMO_ID,
   TERMINAL_DEBIT_BP,
   TERMINAL_DEBIT_CAP,
   TERMINAL_SCAN_BP,
@@ -19,78 +20,112 @@ import {
   type Terminal,
 } from './model'
 
-export function buildTrades(rows: Rows, random: Random, cal: Calendar, agents: Map<number, Agent>, merchants: Merchant[]): Credit[] {
-  const profitByDay = new Map<string, number>()
+/** Profit shares credited per agent, brand and day ("agent|brand|day"), in fen. */
+export type ProfitByDay = Map<string, number>
+
+/** What one trade needs: the merchant, the chain of agents from the holder up, and the merchant's usual amount. */
+export interface TradeSource {
+  merchant: Merchant
+  chain: Agent[]
+  base: number
+}
+
+export function buildTrades(
+  rows: Rows,
+  random: Random,
+  cal: Calendar,
+  agents: Map<number, Agent>,
+  merchants: Merchant[],
+  profitByDay: ProfitByDay,
+  secondTeamDraws: Random,
+): void {
   for (const merchant of merchants) {
     writeTerminalRates(rows, merchant.terminal)
     const t = merchant.terminal
     const holder = agents.get(merchant.agentId)!
-    const chain = [holder, ...holder.ancestors.map((id) => agents.get(id)!)]
-    const dayChance = 0.06 + random.next() * 0.3
-    const base = random.pick([200, 500, 800, 1500, 3000]) * 100
-    const creditBp = Math.round(Number(t.baseRate) * 100)
+    // The second demo agent's team does no business in its quiet month, a calendar month
+    // (see Calendar): its trades draw from their own stream, so that the rest of the
+    // world is the same whatever the seeding day.
+    const secondTeam = holder.id === SECOND_DEMO_ID || holder.ancestors.includes(SECOND_DEMO_ID)
+    const draws = secondTeam ? secondTeamDraws : random
+    const quiet = secondTeam ? cal.quietMonth : null
+    const source: TradeSource = { merchant, chain: [holder, ...holder.ancestors.map((id) => agents.get(id)!)], base: 0 }
+    const dayChance = 0.06 + draws.next() * 0.3
+    source.base = draws.pick([200, 500, 800, 1500, 3000]) * 100
     for (let day = t.activeDay!; day <= cal.lastDay; day++) {
       // A terminal is activated by its first trade.
-      if (day !== t.activeDay && !random.chance(dayChance)) continue
-      const count = 1 + (random.chance(0.35) ? 1 : 0) + (random.chance(0.1) ? 1 : 0)
-      for (let n = 0; n < count; n++) {
-        const amount = Math.round(base * (0.3 + random.next() * 1.7)) + random.int(0, 99)
-        const roll = random.next()
-        const kind: GroupKind = roll < 0.45 ? 'credit' : roll < 0.7 ? 'debit' : 'scan'
-        const bp = kind === 'credit' ? creditBp : kind === 'debit' ? TERMINAL_DEBIT_BP : TERMINAL_SCAN_BP
-        const fee = feeAt(amount, bp, kind === 'debit' ? TERMINAL_DEBIT_CAP : Infinity)
-        const id = rows.trades.length + 1
-        const time = cal.timeText(day, random.int(8 * 3600, 22 * 3600))
-        const date = cal.dayText(day)
-        rows.trades.push({
-          id,
-          order_no: `T${date.replace(/-/g, '')}${String(id).padStart(8, '0')}`,
-          terminal_id: t.id,
-          merchant_id: merchant.id,
-          agent_id: holder.id,
-          brand_id: t.brandId,
-          amount,
-          fee,
-          rate: rateText(bp),
-          pay_type: kind === 'scan' ? 2 : 1,
-          card_type: kind === 'credit' ? 2 : kind === 'debit' ? 1 : 0,
-          trade_time: time,
-          trade_date: date,
-        })
-        // Each agent earns the fee of the agent below it (the merchant's fee for the
-        // holder) less the fee at its own settlement cost.
-        let above = fee
-        for (const agent of chain) {
-          const cost = agent.cost.get(t.brandId)!
-          const own = feeAt(amount, cost[kind], kind === 'debit' ? cost.cap : Infinity)
-          const share = above - own
-          above = own
-          if (share <= 0) continue
-          rows.profit_shares.push({
-            id: rows.profit_shares.length + 1,
-            trade_id: id,
-            agent_id: agent.id,
-            brand_id: t.brandId,
-            amount: share,
-            create_time: time,
-            create_date: date,
-          })
-          const key = `${agent.id}|${t.brandId}|${day}`
-          profitByDay.set(key, (profitByDay.get(key) ?? 0) + share)
-        }
-        const since = day - t.activeDay!
-        for (const [slot, window, target] of [
-          [0, 30, 1_000_000],
-          [1, 90, 5_000_000],
-        ] as const) {
-          if (since >= window) continue
-          t.progress[slot] += amount
-          if (t.reached[slot] === null && t.progress[slot] >= target) t.reached[slot] = day
-        }
-      }
+      if (day !== t.activeDay && !draws.chance(dayChance)) continue
+      if (quiet && day >= quiet.from && day < quiet.until) continue
+      const count = 1 + (draws.chance(0.35) ? 1 : 0) + (draws.chance(0.1) ? 1 : 0)
+      for (let n = 0; n < count; n++) recordTrade(rows, draws, cal, source, day, profitByDay)
     }
   }
+}
 
+/**
+ * Writes one trade of the merchant on the day, the profit share of every agent up the
+ * chain, and the trade's progress in the terminal's activities.
+ */
+export function recordTrade(rows: Rows, random: Random, cal: Calendar, source: TradeSource, day: number, profitByDay: ProfitByDay): void {
+  const t = source.merchant.terminal
+  const creditBp = Math.round(Number(t.baseRate) * 100)
+  const amount = Math.round(source.base * (0.3 + random.next() * 1.7)) + random.int(0, 99)
+  const roll = random.next()
+  const kind: GroupKind = roll < 0.45 ? 'credit' : roll < 0.7 ? 'debit' : 'scan'
+  const bp = kind === 'credit' ? creditBp : kind === 'debit' ? TERMINAL_DEBIT_BP : TERMINAL_SCAN_BP
+  const fee = feeAt(amount, bp, kind === 'debit' ? TERMINAL_DEBIT_CAP : Infinity)
+  const id = rows.trades.length + 1
+  const time = cal.timeText(day, random.int(8 * 3600, 22 * 3600))
+  const date = cal.dayText(day)
+  rows.trades.push({
+    id,
+    order_no: `T${date.replace(/-/g, '')}${String(id).padStart(8, '0')}`,
+    terminal_id: t.id,
+    merchant_id: source.merchant.id,
+    agent_id: source.merchant.agentId,
+    brand_id: t.brandId,
+    amount,
+    fee,
+    rate: rateText(bp),
+    pay_type: kind === 'scan' ? 2 : 1,
+    card_type: kind === 'credit' ? 2 : kind === 'debit' ? 1 : 0,
+    trade_time: time,
+    trade_date: date,
+  })
+  // Each agent earns the fee of the agent below it (the merchant's fee for the
+  // holder) less the fee at its own settlement cost.
+  let above = fee
+  for (const agent of source.chain) {
+    const cost = agent.cost.get(t.brandId)!
+    const own = feeAt(amount, cost[kind], kind === 'debit' ? cost.cap : Infinity)
+    const share = above - own
+    above = own
+    if (share <= 0) continue
+    rows.profit_shares.push({
+      id: rows.profit_shares.length + 1,
+      trade_id: id,
+      agent_id: agent.id,
+      brand_id: t.brandId,
+      amount: share,
+      create_time: time,
+      create_date: date,
+    })
+    const key = `${agent.id}|${t.brandId}|${day}`
+    profitByDay.set(key, (profitByDay.get(key) ?? 0) + share)
+  }
+  const since = day - t.activeDay!
+  for (const [slot, window, target] of [
+    [0, 30, 1_000_000],
+    [1, 90, 5_000_000],
+  ] as const) {
+    if (since >= window) continue
+    t.progress[slot] += amount
+    if (t.reached[slot] === null && t.progress[slot] >= target) t.reached[slot] = day
+  }
+}
+
+/** The wallet credits of the profit shares: one per agent, brand and day. */
+export function profitCredits(profitByDay: ProfitByDay): Credit[] {
   const credits: Credit[] = []
   for (const [key, fen] of profitByDay) {
     const [agentId, brandId, day] = key.split('|').map(Number)

@@ -3,7 +3,7 @@ import { buildAgents, buildBankCards, buildRecruits, writeAgents, writeRecruits 
 import { Calendar } from './calendar'
 import { buildCatalog } from './catalog'
 import { buildMessages, buildNotices } from './messages'
-import { BRANDS, DEMO_ID, PROFILES, REWARD_CUT_OFF_MONTHS, SECOND_DEMO_ID, SUPERIOR_ID, type Agent } from './model'
+import { BRANDS, DEMO_ID, PROFILES, REWARD_CUT_OFF_MONTHS, SECOND_DEMO_ID, SUPERIOR_ID, type Agent, type Credit } from './model'
 import { Random } from './random'
 import { buildFilters } from './filters'
 import { buildLargeStock } from './largeStock'
@@ -11,7 +11,8 @@ import { completeMerchants } from './merchants'
 import { buildReference, buildWalletSettings } from './reference'
 import { emptyRows, type Rows } from './rows'
 import { buildExchanges, buildMerchants, buildTerminals } from './stock'
-import { buildActivities, buildRewardsPaid, buildTrades } from './trades'
+import { buildActivities, buildRewardsPaid, buildTrades, profitCredits, type ProfitByDay } from './trades'
+import { buildTeamMerchants } from './teamMerchants'
 import { buildWallets } from './wallets'
 
 export { DEMO_ID, PROFILES, SECOND_DEMO_ID, SUPERIOR_ID, type Profile } from './model'
@@ -56,9 +57,10 @@ export function buildWorld(env: EnvName, config: Config, seedDay: string): World
   const terminals = buildTerminals(rows, random, cal, profile, agents, catalog)
   const merchants = buildMerchants(rows, random, cal, profile, agents, terminals)
   buildExchanges(rows, random, cal, agents, terminals)
-  const credits = buildTrades(rows, random, cal, agents, merchants)
+  const profitByDay: ProfitByDay = new Map()
+  buildTrades(rows, random, cal, agents, merchants, profitByDay, new Random(`${profile.seed}/second-team-trades`))
   completeMerchants(rows, new Random(`${profile.seed}/merchants`), cal, agents, terminals)
-  buildActivities(rows, cal, terminals)
+  const credits: Credit[] = []
   buildRewardsPaid(credits, cal, agents, terminals, catalog)
   // After everything that draws on the terminals: the large stock stays new and unbound.
   buildLargeStock(rows, new Random(`${profile.seed}/large-stock`), cal, profile, catalog)
@@ -67,6 +69,11 @@ export function buildWorld(env: EnvName, config: Config, seedDay: string): World
   writeRecruits(rows, recruitDraws, cal, recruits, catalog)
   buildBankCards(rows, recruitDraws, cal, recruits, reference)
   const everyone = new Map([...agents, ...recruits])
+  // The second demo agent's direct recruits trade on merchants of their own: its team's rankings run to thousands.
+  const teamTerminals = buildTeamMerchants(rows, new Random(`${profile.seed}/team-merchants`), cal, profile, everyone, profitByDay)
+  buildRewardsPaid(credits, cal, everyone, teamTerminals, catalog)
+  buildActivities(rows, cal, [...terminals, ...teamTerminals])
+  credits.push(...profitCredits(profitByDay))
   // Recruits have earned nothing yet: their wallets are empty and they withdraw nothing.
   buildWallets(rows, monthly, cal, everyone, cards, credits)
   // Recruits have read no notice and had no cost changed yet.

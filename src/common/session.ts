@@ -35,3 +35,29 @@ export function isTestEnv(): boolean {
   const index = platform().storage.get(StorageKey.envIndex)
   return index === 1 || index === '1'
 }
+
+/** The login pair kept with a new session, and whether the login screen fills it in next time. */
+export interface LoginPair {
+  phone: string
+  password: string
+  isSavePass: boolean
+}
+
+/**
+ * Starts the agent session from a login or registration reply. The password goes to
+ * protected storage; where that is unavailable the session still starts without it.
+ */
+export async function keepSession(agent: AgentRecord, pair: LoginPair): Promise<void> {
+  const { storage, protectedStorage, log } = platform()
+  storage.set(StorageKey.token, agent.Token)
+  storage.set(StorageKey.yqCode, agent.code)
+  storage.set(StorageKey.account, JSON.stringify(agent))
+  storage.set(StorageKey.isLogin, true)
+  storage.set(StorageKey.phone, pair.phone)
+  try {
+    await protectedStorage.set(StorageKey.password, pair.password)
+  } catch (error) {
+    log.write('protected storage unavailable', String(error))
+  }
+  storage.set(StorageKey.isSavePass, pair.isSavePass)
+}

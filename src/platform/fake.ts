@@ -3,6 +3,8 @@ import { fakeClipboard } from './clipboard'
 import type { Http, HttpReply } from './http'
 import { ringLog } from './log'
 import { fakeNetwork } from './network'
+import { fakePhoneCall } from './phoneCall'
+import { fakePicture } from './picture/picture'
 import { memoryProtectedStore } from './protectedStorage'
 import { fakeScanner } from './scanner/scanner'
 import { memoryStore } from './storage'
@@ -69,6 +71,8 @@ export function fakePlatform(overrides: Partial<Platform> = {}) {
   const update = fakeUpdate()
   const scanner = fakeScanner()
   const clipboard = fakeClipboard()
+  const picture = fakePicture()
+  const phone = fakePhoneCall()
   const facilities: Platform = {
     storage,
     protectedStorage,
@@ -80,8 +84,10 @@ export function fakePlatform(overrides: Partial<Platform> = {}) {
     log: ringLog(),
     scanner,
     clipboard,
+    picture,
+    phone,
     exit: () => false,
     ...overrides,
   }
-  return { facilities, storage, protectedStorage, network, ui, connectivity, update, scanner, clipboard }
+  return { facilities, storage, protectedStorage, network, ui, connectivity, update, scanner, clipboard, picture, phone }
 }

@@ -2,6 +2,8 @@ import type { Clipboard } from './clipboard'
 import type { DebugLog } from './log'
 import type { Http } from './http'
 import type { Network } from './network'
+import type { PhoneCall } from './phoneCall'
+import type { PictureCapture } from './picture/picture'
 import type { ProtectedStore } from './protectedStorage'
 import type { Scanner } from './scanner/scanner'
 import type { KeyValueStore } from './storage'
@@ -21,6 +23,8 @@ export interface Platform {
   log: DebugLog
   scanner: Scanner
   clipboard: Clipboard
+  picture: PictureCapture
+  phone: PhoneCall
   /** Ends the app where the browser allows it; returns false where it does not. */
   exit(): boolean
 }

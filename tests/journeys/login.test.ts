@@ -71,8 +71,8 @@ describe('agent login', () => {
     db.prepare('DELETE FROM sessions').run()
     db.close()
     await page.locator('.tab-item', { hasText: '统计' }).click()
+    // the statistics tab asks for its figures with the token that is no longer known
     await screenOf(page, 'pages/statistics/statistics')
-    await page.locator('.tab-item', { hasText: '首页' }).click()
     const dialog = page.getByRole('dialog', { name: '温馨提示' })
     await visible(dialog)
     await shot(page, 'session-expired')

@@ -14,13 +14,23 @@ function chromiumPath(): string {
 export const policyViolations: string[] = []
 
 /**
+ * Chromium's fake camera: granted without asking, showing the given Y4M video, or without one
+ * Chromium's own moving test picture (no code in it).
+ */
+export function fakeCameraArgs(video?: string): string[] {
+  const args = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']
+  return video ? [...args, `--use-file-for-fake-video-capture=${video}`] : args
+}
+
+/**
  * A phone-sized browser on the journey build, fresh storage each time. At a zoom of 2 the same
  * phone shows everything twice as large, as the browser's zoom does: half the CSS pixels across.
+ * `launchArgs` go to Chromium after the usual ones (a fake camera, say).
  */
-export async function openPhone(zoom = 1): Promise<{ browser: Browser; context: BrowserContext; page: Page }> {
+export async function openPhone(zoom = 1, launchArgs: readonly string[] = []): Promise<{ browser: Browser; context: BrowserContext; page: Page }> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...launchArgs],
   })
   const context = await browser.newContext({
     viewport: { width: Math.round(390 / zoom), height: Math.round(844 / zoom) },
@@ -141,8 +151,11 @@ export async function textsOf(locator: Locator, expected: string[]): Promise<str
   return seen
 }
 
-/** For a test file: `phone()` opens a fresh phone browser, closed again after each test. */
-export function phoneSessions(zoom = 1): () => Promise<Page> {
+/**
+ * For a test file: `phone()` opens a fresh phone browser, closed again after each test;
+ * `phone(launchArgs)` opens it with those Chromium arguments added.
+ */
+export function phoneSessions(zoom = 1): (launchArgs?: readonly string[]) => Promise<Page> {
   let browser: Browser | undefined
   let page: Page | undefined
   afterEach(async () => {
@@ -153,8 +166,8 @@ export function phoneSessions(zoom = 1): () => Promise<Page> {
     expect(policyViolations.splice(0)).toEqual([])
     expect(unchecked, 'screens shown without an accessibility check: wait for each with visible()').toEqual([])
   })
-  return async () => {
-    const opened = await openPhone(zoom)
+  return async (launchArgs = []) => {
+    const opened = await openPhone(zoom, launchArgs)
     browser = opened.browser
     page = opened.page
     return opened.page

@@ -50,7 +50,7 @@ function openPopup(isAgent: boolean, sheet = loadedSheet()) {
 describe('the rate sheet popup', () => {
   it('shows each group with its rows: inputs for editable rates, text for read-only ones, nothing for others', () => {
     const { popup, input } = openPopup(false)
-    expect(popup.find('.fee-title').text()).toBe('终端费率')
+    expect(popup.find('.popup-card-title').text()).toBe('终端费率')
     expect(popup.findAll('.fee-group-title').map((title) => title.text())).toEqual(['贷记卡'])
     expect(popup.findAll('.fee-name').map((name) => name.text())).toEqual(['刷卡费率', '闪付费率', '提现费', '停用'])
     expect(popup.findAll('.fee-hint').map((hint) => hint.text())).toEqual(['0.50~0.70', '0.30~0.40', '固定', ''])
@@ -63,7 +63,7 @@ describe('the rate sheet popup', () => {
 
   it('raises closeClick from the header row and from its close icon, which has a name', async () => {
     const { popup } = openPopup(false)
-    await popup.find('.fee-head').trigger('click')
+    await popup.find('.popup-card-head').trigger('click')
     await popup.find('button[aria-label="关闭"]').trigger('click')
     expect(popup.emitted('closeClick')).toHaveLength(2)
   })

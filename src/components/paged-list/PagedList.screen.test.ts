@@ -103,6 +103,19 @@ describe('PagedList', () => {
     expect(wrapper.findAll('.row').map((row) => row.text())).toEqual(['row 0', 'row 1', 'row 2'])
   })
 
+  it('asks with its own page size when given one, and ends on a page shorter than that', async () => {
+    const { asks, query } = heldQuery()
+    const list = ref<PagedListHandle<Row> | null>(null)
+    const Holder = defineComponent(() => () => h(PagedList as never, { ref: list, query, limit: 1000 }, { default: ({ row }: { row: Row }) => drawPlain(row) }))
+    mount(Holder, { attachTo: document.body })
+    await flushPromises()
+    expect(asks.map((ask) => ask.limit)).toEqual([1000])
+    asks[0].done(makeRows(LIMIT + 5))
+    await flushPromises()
+    expect(list.value!.finished).toBe(true)
+    expect(asks).toHaveLength(1)
+  })
+
   it.each([
     ['plain elements', drawPlain],
     ['a row component', drawComponent],

@@ -81,4 +81,11 @@ describe('pagedRequest', () => {
     expect([await ask(query, 1), await ask(query, 2), await ask(query, 3)]).toEqual([[1, 2, 3], [], []])
     expect(fake.network.sent).toHaveLength(1)
   })
+
+  it('without sendsPage sends the filters alone', async () => {
+    fake.network.on('/free_change_rate/get_rate_up_brand_list', { errCode: 0, data: [1] })
+    const query = pagedRequest('/free_change_rate/get_rate_up_brand_list', () => ({ brand_id: '3' }), { allInOne: true, sendsPage: false })
+    expect(await ask(query, 1, 1000)).toEqual([1])
+    expect(JSON.parse(fake.network.sent[0].body)).toEqual({ brand_id: '3', sign: expect.any(String) })
+  })
 })

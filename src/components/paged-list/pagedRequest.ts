@@ -22,13 +22,13 @@ export function pagedRequest<T>(
   filters: () => ParamRecord = () => ({}),
   options: PagedRequestOptions = {},
 ): PageQuery<T> {
-  const { field, allInOne = false, showLoading = true, onReply } = options
+  const { field, allInOne = false, sendsPage = true, showLoading = true, onReply } = options
   return (page, limit, done) => {
     if (allInOne && page > 1) {
       done([])
       return Promise.resolve()
     }
-    const params = { ...filters(), page: String(page), limit: String(limit) }
+    const params = sendsPage ? { ...filters(), page: String(page), limit: String(limit) } : filters()
     return postRequest(typeof path === 'string' ? path : path(), params, showLoading, (envelope) => {
       onReply?.(envelope)
       done(rowsOf<T>(envelope, field))

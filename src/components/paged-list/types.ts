@@ -22,6 +22,8 @@ export interface PagedListProps<T> {
    * rows are then not measured, so scrolling a long list lays nothing out again.
    */
   rowHeight?: number
+  /** The page size of this list, for the few screens that ask more rows at once than the app's setting. */
+  limit?: number
   /** Shown with the empty-state picture when page 1 brings no rows. */
   emptyText?: string
   rowKey?: (row: T, index: number) => string | number
@@ -52,6 +54,8 @@ export interface PagedRequestOptions {
   field?: string
   /** The endpoint answers every row to page 1: later pages are answered empty without a request. */
   allInOne?: boolean
+  /** Whether `page` and `limit` go with the request; false for endpoints that take none (with `allInOne`). */
+  sendsPage?: boolean
   /** Whether the request shows the loading indicator; true unless said otherwise. */
   showLoading?: boolean
   /** Sees each successful reply before its rows are handed over (a count beside the rows, for example). */

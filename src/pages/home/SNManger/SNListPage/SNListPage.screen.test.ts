@@ -134,8 +134,8 @@ describe('terminal list', () => {
     await list(screen).find('[aria-label="筛选"]').trigger('click')
     await settle()
     expect(stackState.pages.at(-1)!.query).toEqual({ snType: '0' })
-    const option = (name: string) => screen.top().findAll('.sn-type-option').find((button) => button.text() === name)!
-    expect(screen.top().findAll('.sn-type-option').map((button) => button.text())).toEqual(['全部', '银盛', '杉德', '联动'])
+    const option = (name: string) => screen.top().findAll('.option-grid-option').find((button) => button.text() === name)!
+    expect(screen.top().findAll('.option-grid-option').map((button) => button.text())).toEqual(['全部', '银盛', '杉德', '联动'])
     await option('联动').trigger('click')
     await screen.top().find('.sn-type-confirm').trigger('click')
     await waitFor(() => lastListAsk(screen).terminal_type === '4')

@@ -83,9 +83,9 @@ describe('agent detail', () => {
   })
 
   it.each([
-    ['设置结算', 1],
-    ['平台奖励', 2],
-  ])('"%s" opens the brand sheet with the brands in order; a pick closes it', async (entry) => {
+    ['设置结算', '/user_rate/user_rate_list'],
+    ['平台奖励', '/user_reward/user_reward_list'],
+  ])('"%s" opens the brand sheet with the brands in order; a pick closes it and asks %s for that brand', async (entry, path) => {
     const screen = await openDetail()
     const sent = screen.fake.network.sent.length
     await button(screen, entry).trigger('click')
@@ -96,7 +96,8 @@ describe('agent detail', () => {
     await sheet.findAll('.van-action-sheet__item')[1].trigger('click')
     await settle()
     expect(screen.wrapper.find('.van-action-sheet').isVisible()).toBe(false)
-    expect(screen.fake.network.sent).toHaveLength(sent)
+    expect(screen.sentPaths()[sent]).toBe(path)
+    expect(screen.fake.network.bodyOf(sent)).toMatchObject({ ally_user_id: '42', brand_id: '1' })
   })
 
   it('goes back one page from the header arrow', async () => {
@@ -155,5 +156,110 @@ describe('loop-back button', () => {
     await settle()
     expect(screen.toasts()).toEqual(['上级未开通循环返'])
     expect(loopBack(screen).text()).toBe('开通循环返')
+  })
+})
+
+describe('cost and reward settings', () => {
+  const costSheet = {
+    T0: [
+      {
+        title: '贷记卡',
+        pay_type: 'card',
+        card_type: 'credit',
+        my_rate_id: 4,
+        ally_rate_id: 5,
+        settle_type: 'T0',
+        brand_id: 1,
+        list: [{ title: '刷卡费率', sub_title: '0.55~0.70', status: 1, value: '0.60', type: 'swipe' }],
+      },
+    ],
+  }
+  const rewards = [{ title: '激活奖励', cut_off_time: '2024-12-31', list: [{ title: '首刷奖励', sub_title: '0~100', is_edit: 1, value: 50, type: 'first', brand_reward_conf_id: 8 }] }]
+  type Reply = Parameters<FakePlatform['network']['on']>[1]
+
+  async function openTerms(update: () => Reply) {
+    const screen = await openDetail()
+    screen.fake.network.on('/user_rate/user_rate_list', { errCode: 0, data: structuredClone(costSheet) })
+    screen.fake.network.on('/user_reward/user_reward_list', { errCode: 0, data: structuredClone(rewards) })
+    screen.fake.network.on('/user_reward/user_personal_reward_list', { errCode: 0, data: [{ title: '个人' }] })
+    const answer = () => ({ status: 200, body: JSON.stringify(update()) })
+    screen.fake.network.on('/user_rate/user_rate_update', answer)
+    screen.fake.network.on('/user_reward/user_reward_update', answer)
+    return screen
+  }
+
+  async function pickBrand(screen: Opened, entry: string) {
+    await button(screen, entry).trigger('click')
+    await settle()
+    await screen.wrapper.findAll('.van-action-sheet__item')[1].trigger('click')
+    await settle()
+  }
+
+  async function typePassword(screen: Opened, digits: string) {
+    for (const digit of digits) await screen.wrapper.findAll('.pay-board-key').find((key) => key.text() === digit)!.trigger('click')
+    await settle()
+  }
+
+  const sentTo = (screen: Opened, path: string) =>
+    screen.fake.network.sent.flatMap((request, at) => (new URL(request.url).pathname === path ? [screen.fake.network.bodyOf(at)] : []))
+  const feeShown = (screen: Opened) => screen.wrapper.find('.fee-popup').isVisible()
+  const boardUp = (screen: Opened) => screen.wrapper.findComponent({ name: 'PayBoard' }).props('showBoard')
+
+  it('"设置结算": the sheet of the brand, the payment password, a refusal that changes nothing, then "提交成功！"', async () => {
+    let update: Reply = { errCode: 1, message: '结算成本不可低于您的成本0.55' }
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(1_000_000)
+    const screen = await openTerms(() => update)
+    await pickBrand(screen, '设置结算')
+    expect(sentTo(screen, '/user_rate/user_rate_list')).toEqual([expect.objectContaining({ ally_user_id: '42', brand_id: '1' })])
+    expect(feeShown(screen)).toBe(true)
+
+    const rate = screen.wrapper.find('input[aria-label="贷记卡 刷卡费率"]')
+    await rate.setValue('0.50')
+    await screen.wrapper.find('.fee-submit').trigger('click')
+    await settle()
+    expect(boardUp(screen)).toBe(true)
+    await typePassword(screen, '123456')
+    const changes = JSON.stringify([{ pay_type: 'card', card_type: 'credit', my_rate_id: 4, ally_rate_id: 5, list: [{ type: 'swipe', value: '0.50' }], settle_type: 'T0', brand_id: 1 }])
+    expect(sentTo(screen, '/user_rate/user_rate_update')).toEqual([{ ally_user_id: '42', brand_id: '1', data: changes, pay_password: '123456', sign: expect.any(String) }])
+    expect(screen.toasts()).toEqual(['结算成本不可低于您的成本0.55'])
+    expect([boardUp(screen), feeShown(screen), (rate.element as HTMLInputElement).value]).toEqual([false, true, '0.50'])
+
+    update = { errCode: 0, data: null }
+    clock.mockReturnValue(1_002_000)
+    await rate.setValue('0.58')
+    await screen.wrapper.find('.fee-submit').trigger('click')
+    await settle()
+    await typePassword(screen, '654321')
+    expect(sentTo(screen, '/user_rate/user_rate_update').at(-1)).toMatchObject({ pay_password: '654321', data: expect.stringContaining('"value":"0.58"') })
+    expect(screen.toasts().at(-1)).toBe('提交成功！')
+    expect(feeShown(screen)).toBe(false)
+    expect(screen.sentPaths().filter((path) => path === '/user_rate/user_rate_list')).toHaveLength(1)
+  })
+
+  it('"平台奖励": both lists, then the reward popup; a double tap on the last digit sends one update, then "修改成功！"', async () => {
+    const screen = await openTerms(() => ({ errCode: 0, data: null }))
+    await pickBrand(screen, '平台奖励')
+    expect(screen.sentPaths().slice(-2)).toEqual(['/user_reward/user_reward_list', '/user_reward/user_personal_reward_list'])
+    expect(sentTo(screen, '/user_reward/user_personal_reward_list')).toEqual([expect.objectContaining({ ally_user_id: '42', brand_id: '1' })])
+    expect(screen.wrapper.find('.reward-popup').isVisible()).toBe(true)
+
+    await screen.wrapper.find('input[aria-label="激活奖励 首刷奖励"]').setValue('60')
+    await screen.wrapper.find('.reward-save').trigger('click')
+    await settle()
+    await typePassword(screen, '1234566')
+    expect(sentTo(screen, '/user_reward/user_reward_update')).toEqual([
+      { ally_user_id: '42', brand_id: '1', data: JSON.stringify([{ type: 'first', value: '60', brand_reward_conf_id: 8 }]), pay_password: '123456', sign: expect.any(String) },
+    ])
+    expect(screen.toasts()).toEqual(['修改成功！'])
+    expect(screen.wrapper.find('.reward-popup').isVisible()).toBe(false)
+  })
+
+  it('opens no reward popup when the platform list is refused', async () => {
+    const screen = await openTerms(() => ({ errCode: 0 }))
+    screen.fake.network.on('/user_reward/user_reward_list', { errCode: 1, message: '该品牌暂无奖励' })
+    await pickBrand(screen, '平台奖励')
+    expect(screen.toasts()).toEqual(['该品牌暂无奖励'])
+    expect(screen.sentPaths()).not.toContain('/user_reward/user_personal_reward_list')
+    expect(screen.wrapper.find('.reward-popup').exists()).toBe(false)
   })
 })

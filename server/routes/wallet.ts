@@ -1,0 +1,49 @@
+import { Type } from 'typebox'
+import { ok } from '../http/envelope'
+import { Day, Page, Text } from '../http/fields'
+import type { RouteModule } from '../http/routes'
+import { daySpan, monthSpan } from '../lib/clock'
+import { filterChoiceOf, NO_FILTER } from '../lib/filterChoice'
+import { WalletRepository } from '../repositories/wallet'
+import { dayLabel, flowTexts, Movement, movement } from '../views/wallet'
+
+/** Movements per page of a day. */
+export const MOVEMENT_PAGE = 20
+
+/** The wallet records: the days of a month with its totals, and a day's movements. */
+export const walletRoutes: RouteModule = (routes, ctx) => {
+  const wallet = new WalletRepository(ctx.db)
+
+  routes.post(
+    '/user/balance_date',
+    {
+      // The month picker may hand the month over without its leading zero.
+      body: Type.Object({ y: Text('年份', { pattern: '^[0-9]{4}$' }), m: Text('月份', { pattern: '^(?:0?[1-9]|1[0-2])$' }) }),
+      data: Type.Object({ list: Type.Array(Type.String()), expend: Type.String(), income: Type.String() }),
+    },
+    async (request) => {
+      const span = monthSpan(`${request.body.y}-${request.body.m.padStart(2, '0')}-01`)
+      return ok({
+        list: wallet.daysWithMovements(request.agentId, span, NO_FILTER).map(dayLabel),
+        ...flowTexts(wallet.flowOf(request.agentId, span, NO_FILTER)),
+      })
+    },
+  )
+
+  routes.post(
+    '/user/balance_log',
+    {
+      body: Type.Object({ filter: Type.Optional(Text('筛选条件', { maxLength: 2000 })), date: Day('日期'), page: Page() }),
+      data: Type.Object({ list: Type.Array(Movement), expend: Type.String(), income: Type.String() }),
+    },
+    async (request) => {
+      const filter = filterChoiceOf(request.body.filter)
+      const span = daySpan(request.body.date)
+      const window = { limit: MOVEMENT_PAGE, offset: (Number(request.body.page) - 1) * MOVEMENT_PAGE }
+      return ok({
+        list: wallet.movements(request.agentId, span, filter, window).map(movement),
+        ...flowTexts(wallet.flowOf(request.agentId, span, filter)),
+      })
+    },
+  )
+}

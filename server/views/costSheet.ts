@@ -1,0 +1,220 @@
+import { Type, type Static } from 'typebox'
+import type { CostRow, CostWrite, RewardRow, RewardWrite } from '../repositories/costs'
+import { yuan } from './amounts'
+import { hundredths, RateRow } from './rateSheet'
+
+export const AgentRateGroup = Type.Object({
+  title: Type.String(),
+  pay_type: Type.Integer(),
+  card_type: Type.Integer(),
+  /** The superior's cost of the group; 0 when it has none. */
+  my_rate_id: Type.Integer(),
+  /** The downline agent's cost of the group; 0 before it has one. */
+  ally_rate_id: Type.Integer(),
+  settle_type: Type.Integer(),
+  brand_id: Type.Integer(),
+  list: Type.Array(RateRow),
+})
+
+/** The sheet as the app receives it: the groups under `T0`. */
+export const AgentRateSheet = Type.Object({ T0: Type.Array(AgentRateGroup) })
+export type AgentRateSheet = Static<typeof AgentRateSheet>
+
+export const RewardItem = Type.Object({
+  title: Type.String(),
+  sub_title: Type.String(),
+  is_edit: Type.Integer(),
+  value: Type.String(),
+  type: Type.String(),
+  brand_reward_conf_id: Type.Integer(),
+})
+export const RewardGroup = Type.Object({ title: Type.String(), cut_off_time: Type.String(), list: Type.Array(RewardItem) })
+export type RewardGroup = Static<typeof RewardGroup>
+
+const EDITABLE = 1
+const READ_ONLY = 2
+const decimal = (value: number): string => (value / 100).toFixed(2)
+
+/**
+ * How a sheet is read: by the superior setting it (editable rows within their ranges) or by
+ * the agent itself (every row read-only, its value shown).
+ */
+export type SheetReader = 'superior' | 'own'
+
+/** The lowest and highest value a downline agent's rate may take, in hundredths: the superior's own cost up to the item's ceiling. */
+export function costRange(row: Pick<CostRow, 'my_value' | 'min_value' | 'max_value'>): { min: number; max: number } {
+  const min = hundredths(row.my_value ?? row.min_value) ?? 0
+  return { min, max: Math.max(min, hundredths(row.max_value) ?? min) }
+}
+
+export function agentRateSheet(rows: readonly CostRow[], reader: SheetReader): AgentRateSheet {
+  const groups = new Map<number, AgentRateSheet['T0'][number]>()
+  for (const row of rows) {
+    let group = groups.get(row.group_id)
+    if (!group) {
+      group = {
+        title: row.group_title,
+        pay_type: row.pay_type,
+        card_type: row.card_type,
+        my_rate_id: row.my_rate_id ?? 0,
+        ally_rate_id: row.ally_rate_id ?? 0,
+        settle_type: row.settle_type,
+        brand_id: row.brand_id,
+        list: [],
+      }
+      groups.set(row.group_id, group)
+    }
+    const editable = reader === 'superior' && row.status === EDITABLE
+    const { min, max } = costRange(row)
+    group.list.push({
+      title: row.title,
+      sub_title: reader === 'own' ? '' : editable ? `范围${decimal(min)}-${decimal(max)}` : '不可修改',
+      status: editable ? EDITABLE : READ_ONLY,
+      value: row.ally_value ?? '',
+      type: row.type,
+    })
+  }
+  return { T0: [...groups.values()] }
+}
+
+export type ChangeCheck<Write> = { ok: true; writes: Write[] } | { ok: false; reason: string }
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/** The change records of a JSON text holding a list of them; null when it is not one. */
+function changeList(text: string): Record<string, unknown>[] | null {
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(text)
+  } catch {
+    return null
+  }
+  return Array.isArray(parsed) && parsed.every(isRecord) ? parsed : null
+}
+
+/** A changed value as a trimmed text; null for anything but a text or a number. */
+const valueText = (value: unknown): string | null =>
+  typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : null
+
+const sameKey = (a: unknown, b: number): boolean => (typeof a === 'number' || typeof a === 'string') && String(a).trim() !== '' && Number(a) === b
+
+const BAD_COST = '费率数据格式不正确'
+
+/**
+ * Checks the cost change text (a list of {pay_type, card_type, my_rate_id, ally_rate_id,
+ * list: [{type, value}], settle_type, brand_id}) against the brand's rows: every value a
+ * number on an editable row, not below the superior's own cost nor above the item's
+ * ceiling, nor above what the agent's own downline already has. A group the agent has no
+ * cost of yet must get every editable value; its read-only ones follow the superior's.
+ * The first fault refuses the whole change.
+ */
+export function checkCostChange(rows: readonly CostRow[], text: string): ChangeCheck<CostWrite> {
+  const changes = changeList(text)
+  if (!changes) return { ok: false, reason: BAD_COST }
+  const writes: CostWrite[] = []
+  const touched = new Set<number>()
+  for (const group of changes) {
+    if (!Array.isArray(group.list)) return { ok: false, reason: BAD_COST }
+    const groupRows = rows.filter(
+      (row) =>
+        sameKey(group.pay_type, row.pay_type) &&
+        sameKey(group.card_type, row.card_type) &&
+        sameKey(group.settle_type, row.settle_type) &&
+        (group.brand_id === undefined || sameKey(group.brand_id, row.brand_id)),
+    )
+    if (groupRows.length === 0) return { ok: false, reason: '费率分组不存在，请刷新后重试' }
+    for (const change of group.list) {
+      if (!isRecord(change) || typeof change.type !== 'string') return { ok: false, reason: BAD_COST }
+      const row = groupRows.find((candidate) => candidate.type === change.type)
+      if (!row) return { ok: false, reason: `${groupRows[0].group_title}没有费率项${change.type}` }
+      const name = `${row.group_title}的${row.title}`
+      if (row.status !== EDITABLE) return { ok: false, reason: `${name}不可修改` }
+      const value = valueText(change.value)
+      if (value === null || value === '') return { ok: false, reason: `${name}不能为空` }
+      const amount = hundredths(value)
+      if (amount === null) return { ok: false, reason: `${name}应为数字，最多两位小数` }
+      const { min, max } = costRange(row)
+      if (amount < min) return { ok: false, reason: `${name}不能低于您的结算成本${decimal(min)}` }
+      if (amount > max) return { ok: false, reason: `${name}应在${decimal(min)}-${decimal(max)}之间` }
+      const below = row.below_value === null ? null : hundredths(row.below_value)
+      if (below !== null && amount > below) return { ok: false, reason: `${name}不能高于其下级的结算成本${decimal(below)}` }
+      writes.push({ group_id: row.group_id, item_id: row.item_id, value: decimal(amount) })
+      touched.add(row.group_id)
+    }
+  }
+  if (writes.length === 0) return { ok: false, reason: '没有要修改的费率' }
+  for (const row of rows) {
+    if (!touched.has(row.group_id) || row.ally_value !== null || writes.some((w) => w.item_id === row.item_id)) continue
+    if (row.status === EDITABLE) return { ok: false, reason: `${row.group_title}的${row.title}不能为空` }
+    writes.push({ group_id: row.group_id, item_id: row.item_id, value: row.my_value ?? row.min_value })
+  }
+  return { ok: true, writes }
+}
+
+/** Whether the superior may change the agent's reward item (the agent's own setting, else the superior's). */
+const rewardEditable = (row: RewardRow): boolean => (row.ally_edit ?? row.my_edit ?? EDITABLE) === EDITABLE
+
+/** The reward groups (one per configuration), as the superior sets them or as the agent reads its own. */
+export function rewardGroups(rows: readonly RewardRow[], reader: SheetReader): RewardGroup[] {
+  const groups = new Map<number, RewardGroup>()
+  for (const row of rows) {
+    let group = groups.get(row.conf_id)
+    if (!group) {
+      group = { title: row.conf_name, cut_off_time: row.cut_off_time, list: [] }
+      groups.set(row.conf_id, group)
+    }
+    const editable = reader === 'superior' && rewardEditable(row)
+    const ceiling = row.my_value ?? row.max_value
+    group.list.push({
+      title: row.title,
+      sub_title: reader === 'own' ? '' : editable ? `范围${yuan(row.min_value)}-${yuan(ceiling)}` : '不可修改',
+      is_edit: editable ? 1 : 0,
+      value: row.ally_value === null ? '' : yuan(row.ally_value),
+      type: row.type,
+      brand_reward_conf_id: row.conf_id,
+    })
+  }
+  return [...groups.values()]
+}
+
+const BAD_REWARD = '奖励数据格式不正确'
+
+/**
+ * Checks the reward change text (a list of {type, value, brand_reward_conf_id}) against
+ * the brand's platform reward rows: every amount a number of yuan on an editable item,
+ * from the item's lowest up to the superior's own amount, and not below what the agent's
+ * own downline already gets. A configuration the agent has no rewards of yet must get
+ * every editable item; its read-only ones follow the superior's. The first fault refuses all.
+ */
+export function checkRewardChange(rows: readonly RewardRow[], text: string): ChangeCheck<RewardWrite> {
+  const changes = changeList(text)
+  if (!changes) return { ok: false, reason: BAD_REWARD }
+  const writes: RewardWrite[] = []
+  const touched = new Set<number>()
+  for (const change of changes) {
+    const confRows = rows.filter((row) => sameKey(change.brand_reward_conf_id, row.conf_id))
+    if (confRows.length === 0) return { ok: false, reason: '奖励配置不存在，请刷新后重试' }
+    const row = confRows.find((candidate) => candidate.type === change.type)
+    if (!row) return { ok: false, reason: `${confRows[0].conf_name}没有奖励项${String(change.type)}` }
+    if (!rewardEditable(row)) return { ok: false, reason: `${row.title}不可修改` }
+    const value = valueText(change.value)
+    if (value === null || value === '') return { ok: false, reason: `${row.title}不能为空` }
+    const amount = hundredths(value)
+    if (amount === null) return { ok: false, reason: `${row.title}应为数字，最多两位小数` }
+    const ceiling = row.my_value ?? row.max_value
+    if (amount > ceiling && row.my_value !== null) return { ok: false, reason: `${row.title}不能高于您自己的奖励${yuan(ceiling)}` }
+    if (amount < row.min_value || amount > ceiling) return { ok: false, reason: `${row.title}应在${yuan(row.min_value)}-${yuan(ceiling)}之间` }
+    if (row.below_value !== null && amount < row.below_value) {
+      return { ok: false, reason: `${row.title}不能低于其下级的奖励${yuan(row.below_value)}` }
+    }
+    writes.push({ item_id: row.item_id, value: amount, is_edit: row.ally_edit ?? row.my_edit ?? EDITABLE })
+    touched.add(row.conf_id)
+  }
+  if (writes.length === 0) return { ok: false, reason: '没有要修改的奖励' }
+  for (const row of rows) {
+    if (!touched.has(row.conf_id) || row.ally_value !== null || writes.some((w) => w.item_id === row.item_id)) continue
+    if (rewardEditable(row)) return { ok: false, reason: `${row.title}不能为空` }
+    writes.push({ item_id: row.item_id, value: row.my_value ?? row.min_value, is_edit: row.my_edit ?? 0 })
+  }
+  return { ok: true, writes }
+}

@@ -1,0 +1,100 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { pageUrl } from '@/app/pageUrl'
+import { topPage } from '@/app/pageStack'
+import { openScreen, settle, waitFor, type FakePlatform } from '@/testing/screen'
+
+type Opened = Awaited<ReturnType<typeof openScreen>>
+let opened: Opened | undefined
+afterEach(() => opened?.unmount())
+
+const TRACE = 'pages/home/AgentMonthTrace/AgentMonthTrace'
+const MONTHS = '/transactionStatistic/getMonthSum'
+const DAYS = '/transactionStatistic/getDaySum'
+const BRAND_CHOICE = '{"brand":["3"]}'
+
+const months = (scale: number) =>
+  Array.from({ length: 12 }, (_, at) => ({ date: `2024-${String(at + 1).padStart(2, '0')}`, transaction_money: (at * 100 * scale).toFixed(2) }))
+const daysOf: Record<string, Array<{ date: string; transaction_money: string }>> = {
+  '2024-12': [
+    { date: '2024-12-01', transaction_money: '600.00' },
+    { date: '2024-12-02', transaction_money: '500.00' },
+  ],
+}
+
+/** The brand choice halves every month, so a filtered reload shows other figures. */
+function script(fake: FakePlatform) {
+  fake.network.on(MONTHS, (request) => {
+    const { filter } = JSON.parse(request.body) as { filter: string }
+    return { status: 200, body: JSON.stringify({ errCode: 0, data: months(filter === BRAND_CHOICE ? 0.5 : 1) }) }
+  })
+  fake.network.on(DAYS, (request) => {
+    const { date } = JSON.parse(request.body) as { date: string }
+    return { status: 200, body: JSON.stringify({ errCode: 0, data: daysOf[date] ?? [] }) }
+  })
+  fake.network.on('/filter/get_filter', {
+    errCode: 0,
+    data: [{ key: 'brand', name: '品牌', value: [{ id: '-1', name: '全部', is_selected: '1' }, { id: '3', name: '品牌丙', is_selected: '0' }] }],
+  })
+}
+
+async function openTrace() {
+  const screen = (opened = await openScreen(pageUrl(TRACE, { id: 42, isAgent: true }), script))
+  await waitFor(() => screen.top().find('.trace-bar').exists())
+  await settle()
+  return screen
+}
+
+const asked = (screen: Opened, path: string) =>
+  screen.fake.network.sent.flatMap((request, at) => (new URL(request.url).pathname === path ? [screen.fake.network.bodyOf(at)] : []))
+const bars = (screen: Opened) => screen.top().findAll('.trace-bar')
+const pressed = (screen: Opened) => bars(screen).flatMap((bar) => (bar.attributes('aria-pressed') === 'true' ? [bar.attributes('aria-label')] : []))
+const days = (screen: Opened) => screen.top().findAll('.trace-day').map((day) => [day.find('.trace-date').text(), day.find('.trace-money').text()])
+const amount = (screen: Opened) => screen.top().find('.trace-amount').text()
+
+describe('agent month trace', () => {
+  it('asks twelve months of the agent, oldest first, and shows the current one with its days', async () => {
+    const screen = await openTrace()
+    expect(screen.top().find('.nav-title').text()).toBe('当月交易总量')
+    expect(asked(screen, MONTHS)).toEqual([{ user_id: '42', limit: '12', filter: '', sort: 'asc' }].map((body) => expect.objectContaining(body)))
+    expect(bars(screen).map((bar) => bar.find('.trace-label').text()).slice(-2)).toEqual(['11月', '当月'])
+    expect(pressed(screen)).toEqual(['当月 1100.00'])
+    expect(amount(screen)).toBe('1100.00')
+    const heights = bars(screen).map((bar) => (bar.find('.trace-column').element as HTMLElement).style.height)
+    expect([heights[0], heights[11]]).toEqual(['calc(20 * 100vw / 750)', 'calc(270 * 100vw / 750)'])
+    expect(asked(screen, DAYS)).toEqual([expect.objectContaining({ user_id: '42', filter: '', date: '2024-12', type: '1', date_format: '1' })])
+    expect(days(screen)).toEqual([
+      ['2024-12-01', '600.00'],
+      ['2024-12-02', '500.00'],
+    ])
+  })
+
+  it('a tapped month without trades shows its amount and the empty day list', async () => {
+    const screen = await openTrace()
+    await bars(screen)[2].trigger('click')
+    await settle()
+    expect(pressed(screen)).toEqual(['03月 200.00'])
+    expect(asked(screen, DAYS).at(-1)).toMatchObject({ date: '2024-03' })
+    expect(days(screen)).toEqual([])
+    expect(screen.top().find('.trace-empty-text').text()).toBe('没有交易数据哦!')
+  })
+
+  it('the filter picture opens scene 10 with the current filter; the choice made there reloads the figures with it', async () => {
+    const screen = await openTrace()
+    await screen.top().find('button[aria-label="筛选"]').trigger('click')
+    await settle()
+    expect(topPage()?.def.path).toBe('pages/statistics/statisticsShaiCha/statisticsShaiCha')
+    expect(topPage()?.query).toEqual({ index: '10', filter: '' })
+
+    await screen.top().findAll('.filter-chip').find((chip) => chip.text() === '品牌丙')!.trigger('click')
+    await screen.top().findAll('.filter-actions button').find((button) => button.text() === '确定')!.trigger('click')
+    await settle()
+    expect(screen.stack()).toEqual([TRACE])
+    expect(asked(screen, MONTHS).map((body) => body.filter)).toEqual(['', BRAND_CHOICE])
+    expect(asked(screen, DAYS).at(-1)).toMatchObject({ filter: BRAND_CHOICE, date: '2024-12' })
+    expect(amount(screen)).toBe('550.00')
+
+    await screen.top().find('button[aria-label="筛选"]').trigger('click')
+    await settle()
+    expect(topPage()?.query).toEqual({ index: '10', filter: BRAND_CHOICE })
+  })
+})

@@ -1,0 +1,142 @@
+import { settings } from '@/app/settings'
+import { dayText } from '@/components/date-pick/calendar'
+
+/** The record kinds that the four home figures open. */
+export type RecordKind = 'monthTransaction' | 'dayTransaction' | 'monthIncome' | 'dayIncome'
+/** The group of a record: 1 trades, 2 earnings (profit shares). */
+export type Group = 1 | 2
+
+interface KindRules {
+  title: string
+  from: Group
+  /** the filter page's scene */
+  scene: number
+  /** the list asks a whole month (day rows), or one day (trade rows) */
+  period: 'month' | 'day'
+}
+
+export const recordKinds: Record<RecordKind, KindRules> = {
+  monthTransaction: { title: '交易明细', from: 1, scene: 2, period: 'month' },
+  dayTransaction: { title: '交易明细', from: 1, scene: 1, period: 'day' },
+  monthIncome: { title: '收益明细', from: 2, scene: 4, period: 'month' },
+  // The day's earnings open the same screen as the month's.
+  dayIncome: { title: '收益明细', from: 2, scene: 4, period: 'month' },
+}
+
+export const SCOPE_TABS = ['全部', '团队', '直营'] as const
+export const MONTH_PATH = '/transactionStatistic/getMonthInfo'
+export const DAY_PATH = '/transactionStatistic/getDayTransactionInfo'
+export const MARK_PICTURE = `${settings.assetHost}/appupdate/qorvix/apk/static/home/identifying.png`
+
+/** A period summary: the month of a month reply, the day of a day reply. */
+export interface PeriodSummary {
+  title?: string
+  date?: string
+  transaction_money?: string | number
+  transaction_number?: string | number
+  transaction_profit?: string | number
+  [field: string]: unknown
+}
+
+/** A day of a month list, or a single trade of a day list. */
+export interface RecordRow {
+  id?: string | number
+  title?: string
+  date?: string
+  time?: string
+  terminal_sn?: string
+  money?: string | number
+  profit?: string | number
+  transaction_number?: string | number
+  transaction_money?: string | number
+  transaction_profit?: string | number
+  [field: string]: unknown
+}
+
+export interface RecordRequest {
+  path: string
+  params: Record<string, string | number>
+}
+
+export interface RowLines {
+  title: string
+  line: string
+  amount: string
+  caption: string
+}
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
+
+/** The kind of a `type` argument; an unknown one shows the month's trades. */
+export function kindOf(type: string | undefined): RecordKind {
+  return type !== undefined && Object.hasOwn(recordKinds, type) ? (type as RecordKind) : 'monthTransaction'
+}
+
+/** The date the screen starts on: today for the day's trades, else none (the back-end chooses). */
+export function startDate(kind: RecordKind, now: Date): string {
+  return kind === 'dayTransaction' ? dayText(now) : ''
+}
+
+/** The scope tab as the back-end's `type`: 1 all, 2 team, 3 direct. */
+export function scopeType(tabIndex: number): number {
+  return tabIndex + 1
+}
+
+/** The list request of the record screen. */
+export function listRequest(kind: RecordKind, filter: string, tabIndex: number, date: string): RecordRequest {
+  const base = { filter, type: scopeType(tabIndex), page: '1' }
+  const { from, period } = recordKinds[kind]
+  if (period === 'day') return { path: DAY_PATH, params: { ...base, from: String(from), day: date } }
+  return { path: MONTH_PATH, params: { ...base, form: String(from), date } }
+}
+
+/** The day list of the bottom sheet, beyond `page`. */
+export function dayParams(filter: string, tabIndex: number, from: Group, day: string): Record<string, string | number> {
+  return { filter, type: scopeType(tabIndex), from: String(from), day }
+}
+
+/** The summary and rows of a list reply. */
+export function readList(kind: RecordKind, data: unknown): { summary: PeriodSummary; rows: RecordRow[] } {
+  const record = data && typeof data === 'object' ? (data as Record<string, unknown>) : {}
+  const day = recordKinds[kind].period === 'day'
+  const summary = record[day ? 'day_info' : 'month']
+  const rows = record[day ? 'list' : 'day_list']
+  return {
+    summary: summary && typeof summary === 'object' ? (summary as PeriodSummary) : {},
+    rows: Array.isArray(rows) ? rows : [],
+  }
+}
+
+/** The summary card's line under the amount. */
+export function summaryLine(from: Group, summary: PeriodSummary): string {
+  return from === 1
+    ? `时间：${text(summary.title)} | 交易数据共${text(summary.transaction_number)}笔`
+    : `时间：${text(summary.title)} | 分润总额：${text(summary.transaction_profit)}元`
+}
+
+export function bannerPicture(from: Group): string {
+  return `${settings.assetHost}/appupdate/qorvix/apk/static/home/${from === 1 ? 'jyh' : 'jyl'}.png`
+}
+
+/** What a row of the record screen shows. */
+export function rowLines(kind: RecordKind, row: RecordRow, summary: PeriodSummary): RowLines {
+  if (kind === 'dayTransaction') return { title: text(summary.title), line: text(row.time), amount: text(row.money), caption: '交易总额(元)' }
+  if (kind === 'monthTransaction') {
+    return { title: text(row.title), line: `交易数据共${text(row.transaction_number)}笔`, amount: text(row.transaction_money), caption: '交易总额(元)' }
+  }
+  return { title: text(row.title), line: `交易总额共${text(row.transaction_money)}元`, amount: text(row.transaction_profit), caption: '分润金额(元)' }
+}
+
+/** The bottom sheet's title for a group. */
+export function sheetTitle(from: Group): string {
+  return from === 1 ? '交易明细详情' : '分润明细详情'
+}
+
+/** The bottom sheet's head: the amount and the line under it. */
+export function sheetHead(from: Group, summary: PeriodSummary, loaded: number): { amount: string; line: string } {
+  const count = from === 1 ? text(summary.transaction_number) : String(loaded)
+  return {
+    amount: text(from === 1 ? summary.transaction_money : summary.transaction_profit),
+    line: `时间：${text(summary.date)} | 交易数据共${count}笔`,
+  }
+}
