@@ -4,7 +4,7 @@ import './bench.css'
 import PagedList from '@/components/paged-list/PagedList.vue'
 import type { PagedListHandle, PageQuery } from '@/components/paged-list/types'
 import SNMainCell from '@/components/sn-main-cell/SNMainCell.vue'
-import type { TerminalRow } from '@/components/sn-main-cell/types'
+import { SN_MAIN_CELL_HEIGHT, type TerminalRow } from '@/components/sn-main-cell/types'
 import { setAll } from '@/pages/home/SNManger/terminalRules'
 import { makeTerminals } from './terminals'
 
@@ -47,7 +47,7 @@ const virtualList = defineComponent(() => {
   })
   return () =>
     h('div', { class: 'bench-screen screen-column' }, [
-      h(PagedList as never, { ref: handle, query, estimateSize: 118, rowKey: (row: TerminalRow) => row.id }, {
+      h(PagedList as never, { ref: handle, query, rowHeight: SN_MAIN_CELL_HEIGHT, rowKey: (row: TerminalRow) => row.id }, {
         default: ({ row }: { row: TerminalRow }) => h(SNMainCell, { item: row }),
       }),
     ])

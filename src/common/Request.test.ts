@@ -7,6 +7,7 @@ import { fakePlatform } from '@/platform/fake'
 import { addLocalFile } from '@/platform/files'
 import { digestText, signingString } from './signing'
 import { postRequest, uploadFile } from './Request'
+import { CUT_MARK, LOG_TEXT_LIMIT } from './logMask'
 import { STATIC_SIGN } from './reguler'
 
 let fake: ReturnType<typeof fakePlatform>
@@ -192,6 +193,20 @@ describe('what postRequest sends', () => {
     const log = fake.facilities.log.lines().join('\n')
     for (const secret of ['pw-secret', '123456', 'c-secret', 'session-secret']) expect(log).not.toContain(secret)
     expect(log).toContain('"password":"******"')
+  })
+
+  it('logs a reply of many rows cut at the limit, masked', async () => {
+    const rows = Array.from({ length: 5000 }, (_, at) => ({ terminal_sn: `CV${10000 + at}`, token: `row-token-${at}` }))
+    fake.network.on('/terminal/terminal_batch_search', { errCode: 0, data: { success_data: rows } })
+    postRequest('/terminal/terminal_batch_search', { id: '3' }, false, onSuccess)
+    await flush()
+    const log = fake.facilities.log.lines().join('\n')
+    expect(log).toContain('CV10000')
+    expect(log).toContain(CUT_MARK)
+    expect(log).not.toContain('CV14999')
+    expect(log.length).toBeLessThan(LOG_TEXT_LIMIT + 1000)
+    expect(log).not.toContain('row-token-')
+    expect(handled).toEqual([{ errCode: 0, data: { success_data: rows } }])
   })
 })
 

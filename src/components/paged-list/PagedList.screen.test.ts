@@ -119,7 +119,7 @@ describe('PagedList', () => {
   it.each([
     ['plain elements', drawPlain],
     ['a row component', drawComponent],
-  ])('draws only the rows in view and redraws rows changed in place on refresh, drawn as %s', async (_name, draw) => {
+  ])('draws only the rows in view and redraws rows changed in place on refresh, in the same elements, drawn as %s', async (_name, draw) => {
     const { asks, query } = heldQuery()
     const view = openList(query, undefined, draw)
     await flushPromises()
@@ -129,10 +129,13 @@ describe('PagedList', () => {
     expect(view.shown().length).toBeGreaterThan(0)
     expect(view.shown().length).toBeLessThan(30)
     expect(view.shown()[0]).toBe('row 0')
+    const elements = view.wrapper.findAll('.row').map((row) => row.element)
     for (const row of view.list().rows) row.picked = true
     view.list().refresh()
     await flushPromises()
     expect(view.wrapper.findAll('.row').every((row) => row.classes('picked'))).toBe(true)
+    // Drawn again in place, not made anew.
+    expect(view.wrapper.findAll('.row').map((row) => row.element)).toEqual(elements)
   })
 
   it.each([

@@ -1,6 +1,20 @@
-import { defineComponent, h, onMounted, ref, type PropType } from 'vue'
+import { defineComponent, Fragment, h, isVNode, onMounted, ref, withDirectives, type Directive, type PropType } from 'vue'
 
 export type DrawRow = (scope: { row: any; index: number }) => unknown
+
+/**
+ * A directive that does nothing: a component vnode that carries one is drawn again
+ * whenever its row is, even when its props are the same objects as before. A row is
+ * drawn again only when its record or the list's redraw count changes.
+ */
+const redrawn: Directive = {}
+
+/** Marks the holder's row components at the top of a drawn row, through fragments. */
+function markRowComponents(drawn: unknown): void {
+  if (Array.isArray(drawn)) drawn.forEach(markRowComponents)
+  else if (isVNode(drawn) && drawn.type === Fragment) markRowComponents(drawn.children)
+  else if (isVNode(drawn) && (typeof drawn.type === 'object' || typeof drawn.type === 'function')) withDirectives(drawn, [[redrawn]])
+}
 
 /**
  * One row of a paged list, drawn by the holder's slot. Its own render boundary: when
@@ -17,13 +31,23 @@ export default defineComponent({
     measure: { type: Function as PropType<(element: Element) => void>, required: true },
     /** The row's fixed height; a row of fixed height is not measured. */
     height: { type: Number, default: undefined },
+    /**
+     * The list's redraw count. When it changes the row is drawn again in place, its
+     * row components included, so fields the holder changed in its record show.
+     */
+    drawn: { type: Number, default: 0 },
   },
   setup(props) {
     const element = ref<Element | null>(null)
     onMounted(() => {
       if (element.value && props.height === undefined) props.measure(element.value)
     })
-    const style = props.height === undefined ? undefined : { height: `${props.height}px`, overflow: 'hidden' }
-    return () => h('div', { ref: element, 'data-index': props.index, style }, [props.draw({ row: props.row, index: props.index }) as never])
+    // A row of known size is laid out and painted apart from the rest of the page.
+    const style = props.height === undefined ? undefined : { height: `${props.height}px`, contain: 'strict' }
+    return () => {
+      const drawn = props.draw({ row: props.row, index: props.index })
+      markRowComponents(drawn)
+      return h('div', { ref: element, 'data-index': props.index, style }, [drawn as never])
+    }
   },
 })

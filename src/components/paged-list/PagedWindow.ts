@@ -14,14 +14,15 @@ export default defineComponent({
   },
   setup(props) {
     return () => {
-      const { items, offset, totalSize, rows, measure, keyOf, rowHeight } = props.frame
+      const { items, offset, totalSize, rows, drawn, measure, keyOf, rowHeight } = props.frame
       const list = rows.value
+      const redraws = drawn.value
       return h('div', { class: 'paged-list-track', style: { height: `${totalSize.value}px` } }, [
         h(
           'div',
           { class: 'paged-list-window', style: { transform: `translateY(${offset.value}px)` } },
           items.value.map((item) =>
-            h(PagedRow, { key: keyOf(list[item.index], item.index), row: list[item.index], index: item.index, draw: props.draw, measure, height: rowHeight }),
+            h(PagedRow, { key: keyOf(list[item.index], item.index), row: list[item.index], index: item.index, draw: props.draw, measure, height: rowHeight, drawn: redraws }),
           ),
         ),
       ])

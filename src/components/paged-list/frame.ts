@@ -1,4 +1,4 @@
-import type { ComputedRef, ShallowRef } from 'vue'
+import type { ComputedRef, Ref, ShallowRef } from 'vue'
 import type { VirtualItem } from '@tanstack/vue-virtual'
 
 /**
@@ -10,6 +10,8 @@ export interface ListFrame {
   offset: ComputedRef<number>
   totalSize: ComputedRef<number>
   rows: Readonly<ShallowRef<unknown[]>>
+  /** Bumped by refresh(): the rows in view are drawn again in place. */
+  drawn: Readonly<Ref<number>>
   /** Every row's height when rows are not measured. */
   rowHeight: number | undefined
   measure(element: Element): void

@@ -41,7 +41,11 @@ export interface PagedListSlots<T> {
 export interface PagedListExpose<T> {
   /** Drops the rows and asks page 1 again (a filter, keyword or tab changed). */
   reload(): void
-  /** Redraws the rows after the screen changed row records in place (a select-all, a read mark). */
+  /**
+   * Redraws the rows in view after the screen changed row records in place (a select-all,
+   * a read mark): the slot runs again for each, and the row components it draws are drawn
+   * again with the same records, in place rather than made anew.
+   */
   refresh(): void
   /** Every row shown, held shallowly: change records in place, then call refresh(). */
   rows: ShallowRef<T[]>

@@ -24,3 +24,6 @@ export interface SNMainCellEmits {
   /** After each change of the row's selection. */
   (event: 'selClick'): void
 }
+
+/** The height of one row in a list, the gap below it included; the cell is drawn at exactly this. */
+export const SN_MAIN_CELL_HEIGHT = 123

@@ -19,3 +19,6 @@ export type TeamRowEmits = {
 }
 
 export const TEAM_ROW_ICON_PATH = '/appupdate/qorvix/apk/static/home/zdgl/recordIcon@2x.png'
+
+/** The height of every team row, its bottom rule included; the row is drawn at exactly this. */
+export const TEAM_ROW_HEIGHT = 64
