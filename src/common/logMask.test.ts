@@ -61,6 +61,9 @@ describe('personal data of the logs', () => {
     ['card_number', '6225880137705522', '6225********5522'],
     ['settle_acc_no', '6225880137705522', '6225********5522'],
     ['phone', '123', '***'],
+    // a mobile number under any other key: a search text, a nickname that is the phone
+    ['search', '13800000003', '138****0003'],
+    ['nickname', '13800000001', '138****0001'],
   ])('%s %s is logged as %s', (key, value, masked) => {
     expect(maskedPersonal(key, value)).toBe(masked)
   })
@@ -68,7 +71,8 @@ describe('personal data of the logs', () => {
   it.each([
     ['number', '25'],
     ['number', 12],
-    ['nickname', '13800000001'],
+    ['search', '138000'],
+    ['id', '23800000001'],
     ['phone', ''],
     ['bank_code_show', '5522'],
   ])('%s %s is no personal data', (key, value) => {

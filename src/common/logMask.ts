@@ -6,7 +6,7 @@
  * (`phone`, `mobile`, `tel`, `settle_acc_phone`) their first 3 and last 4 digits, identity
  * numbers (`id_card`, `owner_cert_id`, and a `number` that is one) their first and last 4
  * characters, card numbers (`bank_code`, `card_number`, `settle_acc_no`) their first and
- * last 4 digits. A record that holds either kind also loses its `sign`: the digest runs
+ * last 4 digits; a mainland mobile number is masked as a phone under any key. A record that holds either kind also loses its `sign`: the digest runs
  * over the lower-cased values and the signing key the app ships, so the hidden part falls
  * to trying every candidate.
  */
@@ -15,6 +15,8 @@ const PHONE_NAMES = new Set(['phone', 'mobile', 'tel', 'settle_acc_phone'])
 const IDENTITY_NAMES = new Set(['id_card', 'owner_cert_id'])
 const CARD_NAMES = new Set(['bank_code', 'card_number', 'settle_acc_no'])
 const IDENTITY_NUMBER = /^\d{17}[\dXx]$/
+/** A mainland mobile number, masked whatever field holds it (a search text, a nickname). */
+const MOBILE_NUMBER = /^1[3-9]\d{9}$/
 export const MASK = '******'
 
 export function isSecretField(key: string): boolean {
@@ -34,6 +36,7 @@ export function maskedPersonal(key: string, value: unknown): string | null {
   if (PHONE_NAMES.has(name)) return keepEnds(text, 3, 4, 4)
   if (IDENTITY_NAMES.has(name) || (name === 'number' && IDENTITY_NUMBER.test(text))) return keepEnds(text, 4, 4)
   if (CARD_NAMES.has(name)) return keepEnds(text, 4, 4, 8)
+  if (MOBILE_NUMBER.test(text)) return keepEnds(text, 3, 4, 4)
   return null
 }
 
