@@ -81,10 +81,10 @@ describe('terminal exchange', () => {
     // The applicant: a brand with terminals to exchange, two of them chosen.
     let exchange = await exchangeHome(page, await homeOf(page, world, demoPhone))
     const brands = exchange.locator('.exchange-brand')
-    const counts = (await exchange.locator('.exchange-brand-nums').allTextContents()).map(numberIn)
+    const counts = (await exchange.locator('.brand-count').allTextContents()).map(numberIn)
     const at = counts.findIndex((n) => n >= 2)
     expect(at, 'a brand with two terminals to exchange').toBeGreaterThanOrEqual(0)
-    const brandName = ((await brands.nth(at).locator('.exchange-brand-name').textContent()) ?? '').trim()
+    const brandName = ((await brands.nth(at).locator('.brand-name').textContent()) ?? '').trim()
     await shot(page, `exchange-home-${world}`)
     await brands.nth(at).click()
     const apply = await screenOf(page, SCREENS.apply)
@@ -117,7 +117,7 @@ describe('terminal exchange', () => {
     await visible(exchange.locator('.exchange-downline .count-badge'))
     await exchange.locator('.exchange-downline').click()
     const downline = await screenOf(page, SCREENS.downline)
-    const brand = downline.locator('.junior-brand').filter({ has: page.locator('.junior-brand-name').getByText(brandName, { exact: true }) })
+    const brand = downline.locator('.junior-brand').filter({ has: page.locator('.brand-name').getByText(brandName, { exact: true }) })
     await visible(brand)
     await brand.click()
     const waiting = await screenOf(page, SCREENS.waiting)
@@ -139,7 +139,7 @@ describe('terminal exchange', () => {
 
     // The applicant again: the application is confirmed and its terminals exchanged.
     exchange = await exchangeHome(page, await homeOf(page, world, demoPhone))
-    await exchange.locator('.exchange-brand').filter({ has: page.locator('.exchange-brand-name').getByText(brandName, { exact: true }) }).click()
+    await exchange.locator('.exchange-brand').filter({ has: page.locator('.brand-name').getByText(brandName, { exact: true }) }).click()
     await screenOf(page, SCREENS.apply)
     await apply.locator('.apply-records').click()
     records = await screenOf(page, SCREENS.records)

@@ -97,7 +97,7 @@ export const brandRow = (screen: Locator) => screen.locator('.brand').filter({ h
 
 /** The stock the overview shows for the brand, once it reads as expected. */
 export async function shownStock(screen: Locator, expected: number): Promise<string[]> {
-  return textsOf(brandRow(screen).locator('.brand-stock'), [`库存机具：${expected}台`])
+  return textsOf(brandRow(screen).locator('.brand-count'), [`库存机具：${expected}台`])
 }
 
 /** The brand's terminal list from the overview, with its first rows. */
