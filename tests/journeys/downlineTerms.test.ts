@@ -158,10 +158,10 @@ describe('the downline\'s terms', () => {
       await brand.click()
       const popup = page.locator('.terms-popup')
       await visible(popup.locator('.terms-body h3'))
-      expect([await popup.locator('.terms-title').textContent(), await popup.locator('.terms-brand').textContent()]).toEqual([title, BRAND])
+      expect([await popup.locator('.popup-card-title').textContent(), await popup.locator('.terms-brand').textContent()]).toEqual([title, BRAND])
       expect(await popup.locator('input').count()).toBe(0)
       await shot(page, `policy-${entry}`)
-      await popup.locator('.terms-head').click()
+      await popup.locator('.popup-card-head').click()
       await popup.waitFor({ state: 'hidden', ...WAIT })
       await backTo(page, 'pages/mine/mine')
     }
