@@ -1,10 +1,12 @@
 import { Type, type TInteger, type TString, type TUnion } from 'typebox'
+import type { HostContext } from '../context'
 import { ok, refuse } from '../http/envelope'
 import { NO_FIELDS, Text } from '../http/fields'
 import type { RouteModule } from '../http/routes'
 import { shanghaiTime } from '../lib/clock'
 import { cardTail, dayOf, LIFELONG } from '../lib/identity'
 import type { AgentRow } from '../repositories/agents'
+import type { NewCard } from '../repositories/banks'
 import {
   CardText,
   checkAccountPlace,
@@ -47,9 +49,11 @@ const BankCard = Type.Object({
   account_type: Type.Integer(),
 })
 
-interface PlaceBody {
+interface CardBody {
   branch_bank_id: string | number
   bank_id: string | number
+  bank_code: string
+  phone: string
   branch_bank: string
   line_num: string
   bank_prov: string
@@ -57,7 +61,25 @@ interface PlaceBody {
   bank_area: string
 }
 
-const placeOf = (body: PlaceBody): AccountPlace => ({ ...body, bank_id: String(body.bank_id), branch_bank_id: String(body.branch_bank_id) })
+const placeOf = (body: CardBody): AccountPlace => ({ ...body, bank_id: String(body.bank_id), branch_bank_id: String(body.branch_bank_id) })
+
+/** The settlement card of a form, checked in the forms' order: its number (named as the form names it), the phone, its place. */
+function checkedCard(ctx: HostContext, body: CardBody, accountName: string, numberTitle: string): NewCard {
+  const bankCode = checkCardNumber(body.bank_code, numberTitle)
+  const phone = checkPhone(body.phone)
+  const { bank, branch } = checkAccountPlace(ctx, placeOf(body))
+  return {
+    accountName,
+    bank,
+    branch,
+    bankCode,
+    phone,
+    province: body.bank_prov.trim(),
+    city: body.bank_city.trim(),
+    district: body.bank_area.trim(),
+    createTime: shanghaiTime(),
+  }
+}
 
 /** Real-name certification with the settlement card, the agent's cards, and the change of card. */
 export const identityRoutes: RouteModule = (routes, ctx) => {
@@ -89,24 +111,12 @@ export const identityRoutes: RouteModule = (routes, ctx) => {
       const realName = checkPersonName(body.real_name)
       const idCard = checkIdentityNumber(body.id_card, today)
       checkValidity(body.card_valid_sdate, body.card_valid_edate, today)
-      const bankCode = checkCardNumber(body.bank_code, '银行账户')
-      const phone = checkPhone(body.phone)
-      const { bank, branch } = checkAccountPlace(ctx, placeOf(body))
+      const card = checkedCard(ctx, body, realName, '银行账户')
       const validTo = body.card_valid_edate.trim() === LIFELONG ? LIFELONG : dayOf(body.card_valid_edate)!
       const certified = banks.certifyWithCard(
         request.agentId,
         { realName, idCard, positive: body.id_card_positive, negative: body.id_card_negative, validFrom: dayOf(body.card_valid_sdate)!, validTo },
-        {
-          accountName: realName,
-          bank,
-          branch,
-          bankCode,
-          phone,
-          province: body.bank_prov.trim(),
-          city: body.bank_city.trim(),
-          district: body.bank_area.trim(),
-          createTime: shanghaiTime(),
-        },
+        card,
       )
       if (!certified) throw refuse(CardText.certified)
       return ok(null, '认证成功')
@@ -126,20 +136,7 @@ export const identityRoutes: RouteModule = (routes, ctx) => {
       if (agent.auth_status === 0) throw refuse(CardText.notCertified)
       if (banks.cardsOf(request.agentId)[0]?.account_type === 2) throw refuse(CardText.corporate)
       if (body.account_name.trim() !== agent.real_name) throw refuse(CardText.holder)
-      const bankCode = checkCardNumber(body.bank_code, '持卡人卡号')
-      const phone = checkPhone(body.phone)
-      const { bank, branch } = checkAccountPlace(ctx, placeOf(body))
-      banks.changeCard(request.agentId, {
-        accountName: agent.real_name,
-        bank,
-        branch,
-        bankCode,
-        phone,
-        province: body.bank_prov.trim(),
-        city: body.bank_city.trim(),
-        district: body.bank_area.trim(),
-        createTime: shanghaiTime(),
-      })
+      banks.changeCard(request.agentId, checkedCard(ctx, body, agent.real_name, '持卡人卡号'))
       return ok(null, '提交成功')
     },
   )

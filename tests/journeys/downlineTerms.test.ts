@@ -15,12 +15,13 @@ import {
   SCREENS,
   selectFirst,
   tapTarget,
+  transferForm,
   typePassword,
   WAIT,
-  world,
   type Member,
 } from './moves'
 import { phoneSessions, screenOf, shot, tapForToast, textsOf, toastText, topPage, visible } from './phone'
+import { world } from './world'
 
 const phone = phoneSessions()
 
@@ -28,9 +29,7 @@ const phone = phoneSessions()
 async function transferCheck(page: Page, member: Member): Promise<string | null> {
   const list = await brandList(page, await overview(page))
   await selectFirst(list, 1)
-  await list.getByRole('button', { name: '确认', exact: true }).click()
-  await page.locator('.van-action-sheet').getByRole('button', { name: '划拨' }).click()
-  const form = await screenOf(page, SCREENS.form)
+  const form = await transferForm(page, list)
   await form.getByRole('button', { name: '划拨对象' }).click()
   await tapTarget(await screenOf(page, SCREENS.targets), member)
   const dialog = page.getByRole('dialog', { name: '温馨提示' })

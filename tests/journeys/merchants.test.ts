@@ -1,17 +1,16 @@
-import Database from 'better-sqlite3'
-import { join } from 'node:path'
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
 import { channelTabs } from '../../src/pages/home/mercMangerr/merchantRules'
 import { askInstead, outsideDemoTeam } from './otherAgent'
-import { agreePrivacy, logIn, phoneSessions, screenOf, settledDemoHome, shot, textsOf, topPage, visible } from './phone'
+import { chooseBrand, cents, currentMonthInView, daySum, FILTER, shownAmount } from './monthTrace'
+import { agreePrivacy, logIn, phoneSessions, screenOf, settledDemoHome, shot, textsOf, toastSays, topPage, visible } from './phone'
+import { world } from './world'
 
 const phone = phoneSessions()
 
 const LIST = 'pages/home/mercMangerr/mercMangerr'
 const DETAIL = 'pages/home/mercMangerr/mercDetail/mercDetail'
 const TRACE = 'pages/home/monthTrace/monthTrace'
-const FILTER = 'pages/statistics/statisticsShaiCha/statisticsShaiCha'
 
 interface Merchant {
   id: number
@@ -27,8 +26,7 @@ interface Merchant {
  * traded in two payment kinds this month.
  */
 function bankMerchants(twoKinds = false): Merchant[] {
-  const db = new Database(join(inject('dataDir'), 'prod.sqlite'), { readonly: true })
-  try {
+  return world((db) => {
     const month = (db.prepare(`SELECT substr(value, 1, 7) AS month FROM meta WHERE key = 'seed_day'`).get() as { month: string }).month
     return db
       .prepare(
@@ -45,15 +43,12 @@ function bankMerchants(twoKinds = false): Merchant[] {
          ORDER BY m.id DESC LIMIT 2`,
       )
       .all({ demo: inject('demoPhone'), second: String(Number(inject('demoPhone')) + 1), month: month + '-01', twoKinds: twoKinds ? 1 : 0 }) as Merchant[]
-  } finally {
-    db.close()
-  }
+  })
 }
 
 /** A month before the current one in which the merchant traded, as "YYYY-MM". */
 function earlierTradeMonth(merchant: Merchant): string {
-  const db = new Database(join(inject('dataDir'), 'prod.sqlite'), { readonly: true })
-  try {
+  return world((db) => {
     const row = db
       .prepare(
         `SELECT substr(trade_date, 1, 7) AS month FROM trades
@@ -62,9 +57,7 @@ function earlierTradeMonth(merchant: Merchant): string {
       )
       .get(merchant.id) as { month: string }
     return row.month
-  } finally {
-    db.close()
-  }
+  })
 }
 
 interface UnboundMerchant extends Merchant {
@@ -81,8 +74,7 @@ interface UnboundMerchant extends Merchant {
 
 /** A merchant of the demo agent's own team without a terminal, listed in a channel tab other than the first. */
 function unboundMerchant(): UnboundMerchant {
-  const db = new Database(join(inject('dataDir'), 'prod.sqlite'), { readonly: true })
-  try {
+  return world((db) => {
     return db
       .prepare(
         `WITH RECURSIVE team(id) AS (
@@ -98,9 +90,7 @@ function unboundMerchant(): UnboundMerchant {
          ORDER BY m.id LIMIT 1`,
       )
       .get({ demo: inject('demoPhone'), second: String(Number(inject('demoPhone')) + 1) }) as UnboundMerchant
-  } finally {
-    db.close()
-  }
+  })
 }
 
 interface PaymentKind {
@@ -116,8 +106,7 @@ interface PaymentKind {
  * choosing it narrows the month to part of what it was.
  */
 function lesserPaymentKind(merchant: Merchant): PaymentKind {
-  const db = new Database(join(inject('dataDir'), 'prod.sqlite'), { readonly: true })
-  try {
+  return world((db) => {
     const kinds = db
       .prepare(
         `SELECT g.title, (
@@ -130,9 +119,7 @@ function lesserPaymentKind(merchant: Merchant): PaymentKind {
       .all({ merchant: merchant.id, brand: merchant.brand }) as { title: string; fen: number }[]
     const [least] = kinds.filter((kind) => kind.fen > 0).sort((a, b) => a.fen - b.fen)
     return { ...least, kinds: ['全部', ...kinds.map((kind) => kind.title)] }
-  } finally {
-    db.close()
-  }
+  })
 }
 
 async function merchantList(): Promise<{ page: Page; list: Locator }> {
@@ -168,10 +155,6 @@ async function openRateSheet(page: Page, detail: Locator): Promise<Locator> {
   return sheet
 }
 
-async function toastSays(page: Page, text: string): Promise<void> {
-  await expect.poll(async () => (await page.locator('.ui-toast').allTextContents()).join(''), { timeout: 20_000 }).toContain(text)
-}
-
 async function back(page: Page, path: string): Promise<Locator> {
   await topPage(page).getByRole('button', { name: '返回' }).click()
   return screenOf(page, path)
@@ -182,23 +165,6 @@ function rangeOf(hint: string): { min: string; max: string } {
   const match = hint.match(/^范围(\d+(?:\.\d+)?)-(\d+(?:\.\d+)?)$/)
   if (!match) throw new Error(`no range in "${hint}"`)
   return { min: match[1], max: match[2] }
-}
-
-/** Whether the bar of the current month lies within the phone's width once the strip has landed. */
-async function currentMonthInView(trace: Locator): Promise<boolean> {
-  const box = await trace.getByRole('button', { name: /^当月 / }).boundingBox()
-  const width = trace.page().viewportSize()?.width ?? 0
-  return box !== null && box.x >= 0 && box.x + box.width <= width
-}
-
-const cents = (amount: string) => Math.round(Number(amount.replace(/[￥,]/g, '')) * 100)
-
-async function shownAmount(trace: Locator): Promise<string> {
-  return (await trace.locator('.trace-amount').textContent())?.trim() ?? ''
-}
-
-async function daySum(trace: Locator): Promise<number> {
-  return (await trace.locator('.trace-money').allTextContents()).reduce((sum, amount) => sum + cents(amount), 0)
 }
 
 /** The filter page's chips of a group, or none while the group is hidden. */
@@ -262,41 +228,29 @@ describe('merchants', () => {
     await expect.poll(() => bars.count(), { timeout: 20_000 }).toBe(12)
     await expect.poll(() => currentMonthInView(trace)).toBe(true)
     await visible(trace.locator('.trace-day').first())
-    const current = (await trace.locator('.trace-amount').textContent())?.trim() ?? ''
+    const current = await shownAmount(trace)
     expect(cents(current)).toBeGreaterThan(0)
 
     const picked = trace.getByRole('button', { name: new RegExp(`^${month.slice(5)}月 `) })
     const pickedAmount = ((await picked.getAttribute('aria-label')) ?? '').split(' ')[1]
     await picked.click()
     await expect.poll(() => picked.getAttribute('aria-pressed')).toBe('true')
-    await expect.poll(async () => (await trace.locator('.trace-amount').textContent())?.trim()).toBe(pickedAmount)
+    await expect.poll(() => shownAmount(trace)).toBe(pickedAmount)
     await expect.poll(async () => (await trace.locator('.trace-date').allTextContents()).every((day) => day.startsWith(`${month}-`))).toBe(true)
     await visible(trace.locator('.trace-day').first())
-    const dayAmounts = await trace.locator('.trace-money').allTextContents()
-    expect(dayAmounts.reduce((sum, amount) => sum + cents(amount), 0)).toBe(cents(pickedAmount))
+    expect(await daySum(trace)).toBe(cents(pickedAmount))
     await shot(page, 'merchant-month-trace')
 
     const otherBrand = merchant.brand === '海科' ? '杉德' : '海科'
-    const chooseBrand = async (brand: string) => {
-      await trace.getByRole('button', { name: '筛选' }).click()
-      const filter = await screenOf(page, FILTER)
-      const chip = filter.getByRole('group', { name: '品牌' }).getByRole('button', { name: brand, exact: true })
-      await visible(chip)
-      await chip.click()
-      await expect.poll(() => chip.getAttribute('aria-pressed')).toBe('true')
-      await filter.getByRole('button', { name: '确定' }).click()
-      await screenOf(page, TRACE)
-    }
-
     // the merchant trades through one brand's terminal only: another brand leaves nothing
-    await chooseBrand(otherBrand)
-    await expect.poll(async () => (await trace.locator('.trace-amount').textContent())?.trim(), { timeout: 20_000 }).toBe('0.00')
+    await chooseBrand(page, trace, TRACE, otherBrand)
+    await expect.poll(() => shownAmount(trace), { timeout: 20_000 }).toBe('0.00')
     await visible(trace.getByText('没有交易数据哦!'))
     expect(new Set((await bars.evaluateAll((all) => all.map((bar) => bar.getAttribute('aria-label')?.split(' ')[1]))))).toEqual(new Set(['0.00']))
     await shot(page, 'merchant-month-trace-other-brand')
 
-    await chooseBrand(merchant.brand)
-    await expect.poll(async () => (await trace.locator('.trace-amount').textContent())?.trim(), { timeout: 20_000 }).toBe(current)
+    await chooseBrand(page, trace, TRACE, merchant.brand)
+    await expect.poll(() => shownAmount(trace), { timeout: 20_000 }).toBe(current)
     await visible(trace.locator('.trace-day').first())
   })
 

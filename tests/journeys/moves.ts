@@ -1,8 +1,8 @@
-import Database from 'better-sqlite3'
-import { join } from 'node:path'
+import type Database from 'better-sqlite3'
 import type { Locator, Page, Request } from 'playwright-core'
 import { expect, inject } from 'vitest'
 import { agreePrivacy, logIn, screenOf, settledDemoHome, textsOf, topPage, visible } from './phone'
+import { world } from './world'
 
 // The pieces the journeys of moved terminals and the downline's terms share.
 
@@ -29,16 +29,6 @@ export interface Member {
   id: number
   nickname: string
   phone: string
-}
-
-/** A look into the production world the app starts on, to choose the agents a journey needs. */
-export function world<T>(read: (db: Database.Database) => T): T {
-  const db = new Database(join(inject('dataDir'), 'prod.sqlite'), { readonly: true })
-  try {
-    return read(db)
-  } finally {
-    db.close()
-  }
 }
 
 export const brandId = (db: Database.Database): number => db.prepare('SELECT id FROM brands WHERE name = ?').pluck().get(BRAND) as number
@@ -97,7 +87,7 @@ export const brandRow = (screen: Locator) => screen.locator('.brand').filter({ h
 
 /** The stock the overview shows for the brand, once it reads as expected. */
 export async function shownStock(screen: Locator, expected: number): Promise<string[]> {
-  return textsOf(brandRow(screen).locator('.brand-stock'), [`库存机具：${expected}台`])
+  return textsOf(brandRow(screen).locator('.brand-count'), [`库存机具：${expected}台`])
 }
 
 /** The brand's terminal list from the overview, with its first rows. */
@@ -114,6 +104,13 @@ export async function selectFirst(list: Locator, count: number): Promise<string[
   for (const sn of sns) await list.getByRole('checkbox', { name: `选择 ${sn}` }).click()
   await expect.poll(() => list.locator('.selection-count').textContent(), WAIT).toBe(`已选择：${count}个`)
   return sns
+}
+
+/** The list's " 确认 " with terminals chosen, then "划拨" in its sheet: the transfer form. */
+export async function transferForm(page: Page, list: Locator): Promise<Locator> {
+  await list.getByRole('button', { name: '确认', exact: true }).click()
+  await page.locator('.van-action-sheet').getByRole('button', { name: '划拨' }).click()
+  return screenOf(page, SCREENS.form)
 }
 
 /** The form's rows as label and value. */

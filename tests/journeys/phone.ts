@@ -86,6 +86,11 @@ export async function toastText(page: Page): Promise<string> {
   return (await toast.textContent())?.trim() ?? ''
 }
 
+/** Waits until the toasts shown say the text. */
+export async function toastSays(page: Page, text: string): Promise<void> {
+  await expect.poll(async () => (await page.locator('.ui-toast').allTextContents()).join(''), { timeout: 20_000 }).toContain(text)
+}
+
 /**
  * Taps a control until the app answers with a toast, once the previous toast is gone. Some
  * controls ignore taps for a while after an accepted one; the taps they ignore change nothing.

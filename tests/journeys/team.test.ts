@@ -1,16 +1,15 @@
-import Database from 'better-sqlite3'
-import { join } from 'node:path'
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
 import { askInstead, outsideDemoTeam } from './otherAgent'
-import { agreePrivacy, logIn, phoneSessions, screenOf, settledDemoHome, shot, tapForToast, textsOf, topPage, visible } from './phone'
+import { chooseBrand, cents, currentMonthInView, daySum, shownAmount } from './monthTrace'
+import { agreePrivacy, logIn, phoneSessions, screenOf, settledDemoHome, shot, tapForToast, textsOf, toastSays, topPage, visible } from './phone'
+import { world } from './world'
 
 const phone = phoneSessions()
 
 const LIST = 'pages/home/agentManger/agentManger'
 const DETAIL = 'pages/home/agentManger/agentDetail/agentDetail'
 const TRACE = 'pages/home/AgentMonthTrace/AgentMonthTrace'
-const FILTER = 'pages/statistics/statisticsShaiCha/statisticsShaiCha'
 
 interface Member {
   phone: string
@@ -24,8 +23,7 @@ interface Member {
  * nor the newcomer) without loop-back, whose team traded this month in two brands.
  */
 function teamMember(): Member {
-  const db = new Database(join(inject('dataDir'), 'prod.sqlite'), { readonly: true })
-  try {
+  return world((db) => {
     const demoPhone = inject('demoPhone')
     return db
       .prepare(
@@ -54,9 +52,7 @@ function teamMember(): Member {
          ORDER BY c.level DESC, c.id DESC LIMIT 1`,
       )
       .get({ demo: demoPhone, second: String(Number(demoPhone) + 1), newcomer: String(Number(demoPhone) + 2) }) as Member
-  } finally {
-    db.close()
-  }
+  })
 }
 
 interface Team {
@@ -70,8 +66,7 @@ interface Team {
 
 /** The demo agent's team head counts per class, its brands and the newcomer without team. */
 function demoTeam(): Team {
-  const db = new Database(join(inject('dataDir'), 'prod.sqlite'), { readonly: true })
-  try {
+  return world((db) => {
     const demoPhone = inject('demoPhone')
     const { direct, indirect } = db
       .prepare(
@@ -97,9 +92,7 @@ function demoTeam(): Team {
       brands: brands.map((brand) => brand.name),
       newcomer,
     }
-  } finally {
-    db.close()
-  }
+  })
 }
 
 async function teamList(page: Page): Promise<Locator> {
@@ -117,36 +110,12 @@ async function search(list: Locator, text: string): Promise<void> {
   await list.getByRole('button', { name: '搜索' }).click()
 }
 
-async function toastSays(page: Page, text: string): Promise<void> {
-  await expect.poll(async () => (await page.locator('.ui-toast').allTextContents()).join(''), { timeout: 20_000 }).toContain(text)
-}
-
-/** Whether the bar of the current month lies within the phone's width once the strip has landed. */
-async function currentMonthInView(trace: Locator): Promise<boolean> {
-  const box = await trace.getByRole('button', { name: /^当月 / }).boundingBox()
-  const width = trace.page().viewportSize()?.width ?? 0
-  return box !== null && box.x >= 0 && box.x + box.width <= width
-}
-
-const cents = (amount: string) => Math.round(Number(amount.replace(/[￥,]/g, '')) * 100)
-
-async function shownAmount(trace: Locator): Promise<string> {
-  return (await trace.locator('.trace-amount').textContent())?.trim() ?? ''
-}
-
 describe('team', () => {
   it('finds an agent by phone, opens loop-back for it, and shows its month trace narrowed by a brand', async () => {
     const member = teamMember()
     const page = await phone()
-    await agreePrivacy(page)
-    await logIn(page, inject('demoPhone'), inject('demoPassword'))
-    const home = await settledDemoHome(page)
-    await home.getByRole('button', { name: '我的团队' }).click()
-
-    const list = await screenOf(page, LIST)
-    await visible(list.locator('.team-row').first())
-    await list.getByPlaceholder('可通过手机号、代理名称查询').fill(member.phone)
-    await list.getByRole('button', { name: '搜索' }).click()
+    const list = await teamList(page)
+    await search(list, member.phone)
     expect(await textsOf(list.locator('.team-row-title'), [member.nickname])).toEqual([member.nickname])
     await visible(list.locator('.team-row'))
     await shot(page, 'team-search')
@@ -175,21 +144,13 @@ describe('team', () => {
     expect(cents(whole)).toBe(cents(month))
     await shot(page, 'agent-month-trace')
 
-    await trace.getByRole('button', { name: '筛选' }).click()
-    const filter = await screenOf(page, FILTER)
-    const chip = filter.getByRole('group', { name: '品牌' }).getByRole('button', { name: member.lesserBrand, exact: true })
-    await visible(chip)
-    await chip.click()
-    await expect.poll(() => chip.getAttribute('aria-pressed')).toBe('true')
-    await filter.getByRole('button', { name: '确定' }).click()
-    await screenOf(page, TRACE)
+    await chooseBrand(page, trace, TRACE, member.lesserBrand)
     await expect.poll(() => shownAmount(trace), { timeout: 20_000 }).not.toBe(whole)
     const narrowed = await shownAmount(trace)
     expect(cents(narrowed)).toBeGreaterThan(0)
     expect(cents(narrowed)).toBeLessThan(cents(whole))
     await visible(trace.locator('.trace-day').first())
-    const daySum = async () => (await trace.locator('.trace-money').allTextContents()).reduce((sum, amount) => sum + cents(amount), 0)
-    await expect.poll(daySum, { timeout: 20_000 }).toBe(cents(narrowed))
+    await expect.poll(() => daySum(trace), { timeout: 20_000 }).toBe(cents(narrowed))
     await shot(page, 'agent-month-trace-brand')
   })
 

@@ -19,6 +19,7 @@ import {
   stockIn,
   superior,
   tapTarget,
+  transferForm,
   typePassword,
   WAIT,
   WRONG_PASSWORD,
@@ -59,9 +60,7 @@ describe('transfer and return', () => {
     expect(await shownStock(start, before)).toEqual([`库存机具：${before}台`])
     const list = await brandList(page, start)
     const sns = await selectFirst(list, 3)
-    await list.getByRole('button', { name: '确认', exact: true }).click()
-    await page.locator('.van-action-sheet').getByRole('button', { name: '划拨' }).click()
-    const form = await screenOf(page, SCREENS.form)
+    const form = await transferForm(page, list)
     expect(await formRows(form)).toEqual([
       [' 终端类型 ', BRAND],
       [' 选择终端 ', '已选择3台终端'],

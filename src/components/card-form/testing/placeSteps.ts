@@ -35,3 +35,25 @@ export async function pickFromList(top: Top, label: string, name: string): Promi
   entry.click()
   await settle()
 }
+
+/** A settlement card as a person enters it: typed number and phone, picked region, head bank and branch. */
+export interface CardEntry {
+  number: string
+  phone: string
+  region: [number, number, number]
+  bank: string
+  branch: string
+}
+
+export async function fillCard(wrapper: VueWrapper, top: Top, card: CardEntry): Promise<void> {
+  await top().find<HTMLInputElement>('input[placeholder="请输入银行账户"]').setValue(card.number)
+  await top().find<HTMLInputElement>('input[placeholder="请输入预留手机号"]').setValue(card.phone)
+  await pickRegion(wrapper, top, card.region)
+  await pickFromList(top, '开户总行', card.bank)
+  await pickFromList(top, '开户支行', card.branch)
+}
+
+export async function submitForm(top: Top): Promise<void> {
+  await top().find('.form-submit').trigger('click')
+  await settle()
+}

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { pageUrl } from '@/app/pageUrl'
 import { topPage } from '@/app/pageStack'
+import { amount, answerBrandFilter, answerDays, asked, barHeights, bars, BRAND_CHOICE, chooseBrand, days, openFilter, pressed } from '@/components/month-trace/testing/traceScreen'
 import { openScreen, settle, waitFor, type FakePlatform } from '@/testing/screen'
 
 type Opened = Awaited<ReturnType<typeof openScreen>>
@@ -10,7 +11,6 @@ afterEach(() => opened?.unmount())
 const TRACE = 'pages/home/AgentMonthTrace/AgentMonthTrace'
 const MONTHS = '/transactionStatistic/getMonthSum'
 const DAYS = '/transactionStatistic/getDaySum'
-const BRAND_CHOICE = '{"brand":["3"]}'
 
 const months = (scale: number) =>
   Array.from({ length: 12 }, (_, at) => ({ date: `2024-${String(at + 1).padStart(2, '0')}`, transaction_money: (at * 100 * scale).toFixed(2) }))
@@ -27,14 +27,8 @@ function script(fake: FakePlatform) {
     const { filter } = JSON.parse(request.body) as { filter: string }
     return { status: 200, body: JSON.stringify({ errCode: 0, data: months(filter === BRAND_CHOICE ? 0.5 : 1) }) }
   })
-  fake.network.on(DAYS, (request) => {
-    const { date } = JSON.parse(request.body) as { date: string }
-    return { status: 200, body: JSON.stringify({ errCode: 0, data: daysOf[date] ?? [] }) }
-  })
-  fake.network.on('/filter/get_filter', {
-    errCode: 0,
-    data: [{ key: 'brand', name: '品牌', value: [{ id: '-1', name: '全部', is_selected: '1' }, { id: '3', name: '品牌丙', is_selected: '0' }] }],
-  })
+  answerDays(fake, DAYS, daysOf)
+  answerBrandFilter(fake)
 }
 
 async function openTrace() {
@@ -44,13 +38,6 @@ async function openTrace() {
   return screen
 }
 
-const asked = (screen: Opened, path: string) =>
-  screen.fake.network.sent.flatMap((request, at) => (new URL(request.url).pathname === path ? [screen.fake.network.bodyOf(at)] : []))
-const bars = (screen: Opened) => screen.top().findAll('.trace-bar')
-const pressed = (screen: Opened) => bars(screen).flatMap((bar) => (bar.attributes('aria-pressed') === 'true' ? [bar.attributes('aria-label')] : []))
-const days = (screen: Opened) => screen.top().findAll('.trace-day').map((day) => [day.find('.trace-date').text(), day.find('.trace-money').text()])
-const amount = (screen: Opened) => screen.top().find('.trace-amount').text()
-
 describe('agent month trace', () => {
   it('asks twelve months of the agent, oldest first, and shows the current one with its days', async () => {
     const screen = await openTrace()
@@ -59,7 +46,7 @@ describe('agent month trace', () => {
     expect(bars(screen).map((bar) => bar.find('.trace-label').text()).slice(-2)).toEqual(['11月', '当月'])
     expect(pressed(screen)).toEqual(['当月 1100.00'])
     expect(amount(screen)).toBe('1100.00')
-    const heights = bars(screen).map((bar) => (bar.find('.trace-column').element as HTMLElement).style.height)
+    const heights = barHeights(screen)
     expect([heights[0], heights[11]]).toEqual(['calc(20 * 100vw / 750)', 'calc(270 * 100vw / 750)'])
     expect(asked(screen, DAYS)).toEqual([expect.objectContaining({ user_id: '42', filter: '', date: '2024-12', type: '1', date_format: '1' })])
     expect(days(screen)).toEqual([
@@ -80,21 +67,17 @@ describe('agent month trace', () => {
 
   it('the filter picture opens scene 10 with the current filter; the choice made there reloads the figures with it', async () => {
     const screen = await openTrace()
-    await screen.top().find('button[aria-label="筛选"]').trigger('click')
-    await settle()
+    await openFilter(screen)
     expect(topPage()?.def.path).toBe('pages/statistics/statisticsShaiCha/statisticsShaiCha')
     expect(topPage()?.query).toEqual({ index: '10', filter: '' })
 
-    await screen.top().findAll('.filter-chip').find((chip) => chip.text() === '品牌丙')!.trigger('click')
-    await screen.top().findAll('.filter-actions button').find((button) => button.text() === '确定')!.trigger('click')
-    await settle()
+    await chooseBrand(screen)
     expect(screen.stack()).toEqual([TRACE])
     expect(asked(screen, MONTHS).map((body) => body.filter)).toEqual(['', BRAND_CHOICE])
     expect(asked(screen, DAYS).at(-1)).toMatchObject({ filter: BRAND_CHOICE, date: '2024-12' })
     expect(amount(screen)).toBe('550.00')
 
-    await screen.top().find('button[aria-label="筛选"]').trigger('click')
-    await settle()
+    await openFilter(screen)
     expect(topPage()?.query).toEqual({ index: '10', filter: BRAND_CHOICE })
   })
 })

@@ -26,8 +26,8 @@ async function openApply(applyReply: Record<string, unknown> = { errCode: 0, dat
 }
 
 const rows = (screen: Opened) => screen.top().findAll('.apply-row')
-const countText = (screen: Opened) => screen.top().find('.apply-count').text()
-const tapConfirm = (screen: Opened) => screen.top().find('.apply-confirm').trigger('click')
+const countText = (screen: Opened) => screen.top().find('.selection-count').text()
+const tapConfirm = (screen: Opened) => screen.top().find('.selection-confirm').trigger('click')
 const listBodies = (screen: Opened) =>
   screen.fake.network.sent.filter((r) => r.url.endsWith('/user/not_loop_back_terminal')).map((r) => JSON.parse(r.body) as Record<string, unknown>)
 
@@ -66,7 +66,7 @@ describe('apply screen', () => {
 
   it('turns select-all on exactly when every loaded row is selected', async () => {
     const screen = await openApply()
-    const all = () => screen.top().find('.apply-all')
+    const all = () => screen.top().find('.selection-all')
     await all().trigger('click')
     expect(countText(screen)).toBe('已选择：50个')
     expect(all().attributes('aria-checked')).toBe('true')

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { answerLookups } from '@/components/card-form/testing/cardWorld'
-import { pickFromList, pickRegion, rowOf, rowText } from '@/components/card-form/testing/placeSteps'
+import { fillCard, pickFromList, pickRegion, rowOf, rowText, submitForm } from '@/components/card-form/testing/placeSteps'
 import { addLocalFile } from '@/platform/files'
 import { openScreen, settle, waitFor, type FakePlatform } from '@/testing/screen'
 
@@ -42,11 +42,6 @@ async function takePhoto(screen: Opened, caption: string): Promise<void> {
   await settle()
 }
 
-const submit = async (screen: Opened) => {
-  await screen.top().find('.form-submit').trigger('click')
-  await settle()
-}
-
 describe('real-name certification', () => {
   it('loads the region chain and the head banks', async () => {
     const screen = await openCerty()
@@ -85,7 +80,7 @@ describe('real-name certification', () => {
     expect(screen.toasts()).toEqual(['识别失败'])
     expect(tile(screen, '上传您的头像面').find('img').attributes('src')).toBe(picture)
     expect(input(screen, '请输入法人姓名').element.value).toBe('手输名')
-    await submit(screen)
+    await submitForm(screen.top)
     expect(screen.toasts().at(-1)).toBe('请上传身份证正面')
   })
 
@@ -103,12 +98,8 @@ describe('real-name certification', () => {
   it('sends the certification with the region by its names and goes back after "认证成功!"', async () => {
     const screen = await openCerty((fake) => fake.network.on('/user/real_name', { errCode: 0, data: null, message: '认证成功' }))
     for (const caption of ['上传您的头像面', '上传您的国徽面']) await takePhoto(screen, caption)
-    await input(screen, '请输入银行账户').setValue('6222021001122334458')
-    await input(screen, '请输入预留手机号').setValue('13800138000')
-    await pickRegion(screen.wrapper, screen.top, [1, 1, 1])
-    await pickFromList(screen.top, '开户总行', '招商银行')
-    await pickFromList(screen.top, '开户支行', '招商银行深圳南山支行')
-    await submit(screen)
+    await fillCard(screen.wrapper, screen.top, { number: '6222021001122334458', phone: '13800138000', region: [1, 1, 1], bank: '招商银行', branch: '招商银行深圳南山支行' })
+    await submitForm(screen.top)
     const at = screen.sentPaths().lastIndexOf('/user/real_name')
     expect(screen.fake.network.bodyOf(at)).toMatchObject({
       real_name: '林晓雨',

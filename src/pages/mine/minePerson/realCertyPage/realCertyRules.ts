@@ -1,12 +1,10 @@
 import type { Check } from '@/common/forms'
 import { filled } from '@/common/forms'
-import { isMobile } from '@/common/mobile'
-import { EMPTY_PLACE, type PlaceForm, type RecognisedForm } from '@/components/card-form/types'
+import { cardBody, cardChecks, type CardForm } from '@/components/card-form/cardFields'
+import { EMPTY_PLACE, type RecognisedForm } from '@/components/card-form/types'
 
 /** The certification form: the photos, the identity, the card and its place. */
-export interface RealCertyForm extends PlaceForm, RecognisedForm {
-  settle_acc_phone: string
-}
+export interface RealCertyForm extends CardForm, RecognisedForm {}
 
 export function emptyRealCertyForm(): RealCertyForm {
   return {
@@ -33,12 +31,7 @@ export function realCertyChecks(form: RealCertyForm): Check[] {
     [filled(form.owner_cert_id), '请输入18位身份证号'],
     [filled(form.owner_cert_sdate), '请选择开始日期'],
     [filled(form.owner_cert_edate), '请选择结束日期'],
-    [filled(form.settle_acc_no), '请输入银行账户'],
-    [filled(form.settle_acc_phone), '请输入预留手机号'],
-    [isMobile(form.settle_acc_phone), '预留手机号格式不正确'],
-    [filled(form.bank_address), '请选择开户地区'],
-    [filled(form.settle_bank_name), '请选择开户总行'],
-    [filled(form.settle_bank_branch), '请选择开户支行'],
+    ...cardChecks(form, '请输入银行账户'),
   ]
 }
 
@@ -51,14 +44,6 @@ export function realNameBody(form: RealCertyForm): Record<string, string> {
     id_card_negative: form.card_negative_photo,
     card_valid_sdate: form.owner_cert_sdate,
     card_valid_edate: form.owner_cert_edate,
-    branch_bank_id: form.branch_bank_id,
-    bank_id: form.bank_id,
-    bank_code: form.settle_acc_no,
-    phone: form.settle_acc_phone,
-    branch_bank: form.settle_bank_branch,
-    line_num: form.settle_bank_branch_no,
-    bank_prov: form.bank_province,
-    bank_city: form.bank_city,
-    bank_area: form.bank_district,
+    ...cardBody(form),
   }
 }

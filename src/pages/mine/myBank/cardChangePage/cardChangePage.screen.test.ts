@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { StorageKey } from '@/common/storageKeys'
 import { answerLookups } from '@/components/card-form/testing/cardWorld'
-import { pickFromList, pickRegion, rowOf, rowText } from '@/components/card-form/testing/placeSteps'
+import { fillCard, pickFromList, pickRegion, rowOf, rowText, submitForm } from '@/components/card-form/testing/placeSteps'
 import { openScreen, settle, waitFor, type FakePlatform } from '@/testing/screen'
 
 type Opened = Awaited<ReturnType<typeof openScreen>>
@@ -20,11 +20,6 @@ async function openChange(realName: string, prepare: (fake: FakePlatform) => voi
   return screen
 }
 
-const input = (screen: Opened, placeholder: string) => screen.top().find<HTMLInputElement>(`input[placeholder="${placeholder}"]`)
-const submit = async (screen: Opened) => {
-  await screen.top().find('.form-submit').trigger('click')
-  await settle()
-}
 
 describe('settlement card change', () => {
   it.each([
@@ -33,12 +28,8 @@ describe('settlement card change', () => {
   ])('shows the holder %s as %s and sends the full name', async (name, masked) => {
     const screen = await openChange(name)
     expect(rowOf(screen.top, '持卡人姓名').find('.form-choice').text()).toBe(masked)
-    await input(screen, '请输入银行账户').setValue('6222021001122334458')
-    await input(screen, '请输入预留手机号').setValue('13912345678')
-    await pickRegion(screen.wrapper, screen.top, [1, 1, 1])
-    await pickFromList(screen.top, '开户总行', '中国工商银行')
-    await pickFromList(screen.top, '开户支行', '中国工商银行深圳南山支行')
-    await submit(screen)
+    await fillCard(screen.wrapper, screen.top, { number: '6222021001122334458', phone: '13912345678', region: [1, 1, 1], bank: '中国工商银行', branch: '中国工商银行深圳南山支行' })
+    await submitForm(screen.top)
     const at = screen.sentPaths().indexOf('/user/banding_bank')
     expect(screen.fake.network.bodyOf(at)).toMatchObject({ account_name: name, bank_code: '6222021001122334458', bank_id: '1', branch_bank_id: '11', bank_prov: '广东省', bank_city: '深圳市', bank_area: '南山区' })
     expect(screen.toasts().at(-1)).toBe('提交成功!')
@@ -46,15 +37,11 @@ describe('settlement card change', () => {
 
   it('empties the branch when another head bank is chosen, and the submit stops at "请选择开户支行"', async () => {
     const screen = await openChange('林晓雨')
-    await input(screen, '请输入银行账户').setValue('6222021001122334458')
-    await input(screen, '请输入预留手机号').setValue('13912345678')
-    await pickRegion(screen.wrapper, screen.top, [1, 1, 1])
-    await pickFromList(screen.top, '开户总行', '招商银行')
-    await pickFromList(screen.top, '开户支行', '招商银行深圳南山支行')
+    await fillCard(screen.wrapper, screen.top, { number: '6222021001122334458', phone: '13912345678', region: [1, 1, 1], bank: '招商银行', branch: '招商银行深圳南山支行' })
     expect(rowText(screen.top, '开户支行')).toBe('招商银行深圳南山支行')
     await pickFromList(screen.top, '开户总行', '中国工商银行')
     expect(rowText(screen.top, '开户支行')).toBe('请选择开户支行')
-    await submit(screen)
+    await submitForm(screen.top)
     expect(screen.toasts().at(-1)).toBe('请选择开户支行')
     expect(screen.sentPaths()).not.toContain('/user/banding_bank')
   })
