@@ -61,7 +61,7 @@ interface Team {
   /** the demo agent's brands, in the brand list's order */
   brands: string[]
   /** the agent without team; `createTime` is the day it joined */
-  newcomer: { phone: string; nickname: string; createTime: string }
+  newcomer: { phone: string; nickname: string; realName: string | null; createTime: string }
 }
 
 /** The demo agent's team head counts per class, its brands and the newcomer without team. */
@@ -85,7 +85,7 @@ function demoTeam(): Team {
       )
       .all(demoPhone) as { name: string }[]
     const newcomer = db
-      .prepare(`SELECT phone, nickname, substr(create_time, 1, 10) AS createTime FROM agents WHERE phone = ?`)
+      .prepare(`SELECT phone, nickname, real_name AS realName, substr(create_time, 1, 10) AS createTime FROM agents WHERE phone = ?`)
       .get(String(Number(demoPhone) + 2)) as Team['newcomer']
     return {
       tabs: [`全部代理(${direct + indirect})`, `直属代理(${direct})`, `间接代理(${indirect})`],
@@ -178,12 +178,13 @@ describe('team', () => {
 
     const detail = await screenOf(page, DETAIL)
     await visible(detail.locator('.agent-phone', { hasText: newcomer.phone }))
-    // not certified: the nickname is the name, and the certification row stays empty
-    expect((await detail.locator('.agent-name').textContent())?.trim()).toBe(`${newcomer.nickname}（团队代理）`)
+    // uncertified as seeded, the nickname is the name and the certification row stays empty;
+    // the certification journey may have given it a real name by now
+    expect((await detail.locator('.agent-name').textContent())?.trim()).toBe(`${newcomer.realName || newcomer.nickname}（团队代理）`)
     const rows = await detail.locator('.agent-row').evaluateAll((all) => all.map((row) => [row.querySelector('dt')?.textContent, row.querySelector('dd')?.textContent]))
     expect(rows.map(([label]) => label)).toEqual(['个人/团队人数（人）', '个人/团队激活（台）', '个人/团队库存（台）', '实名认证', '入驻日期'])
     expect(rows[0][1]).toMatch(/^\d+\/0$/)
-    expect(rows[3][1]).toBe('')
+    expect(rows[3][1]).toBe(newcomer.realName ?? '')
     expect(rows[4][1]).toBe(newcomer.createTime)
 
     await detail.getByRole('button', { name: '设置结算' }).click()
