@@ -3,7 +3,7 @@ import { defineComponent, h, onMounted, ref, type PropType } from 'vue'
 export type DrawRow = (scope: { row: any; index: number }) => unknown
 
 /**
- * One row of a paged list, drawn by the holder's slot. Its own render boundary: when
+ * One measured row of a paged list, drawn by the holder's slot. Its own render boundary: when
  * the rows in view move on, the rows that stay are not drawn again. It hands its
  * element to the list once, when it appears; later size changes reach the list by
  * its resize observer.
@@ -15,15 +15,12 @@ export default defineComponent({
     index: { type: Number, required: true },
     draw: { type: Function as PropType<DrawRow>, required: true },
     measure: { type: Function as PropType<(element: Element) => void>, required: true },
-    /** The row's fixed height; a row of fixed height is not measured. */
-    height: { type: Number, default: undefined },
   },
   setup(props) {
     const element = ref<Element | null>(null)
     onMounted(() => {
-      if (element.value && props.height === undefined) props.measure(element.value)
+      if (element.value) props.measure(element.value)
     })
-    const style = props.height === undefined ? undefined : { height: `${props.height}px`, overflow: 'hidden' }
-    return () => h('div', { ref: element, 'data-index': props.index, style }, [props.draw({ row: props.row, index: props.index }) as never])
+    return () => h('div', { ref: element, 'data-index': props.index }, [props.draw({ row: props.row, index: props.index }) as never])
   },
 })

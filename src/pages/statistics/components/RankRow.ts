@@ -15,13 +15,13 @@ interface RankRowProps {
 }
 
 /**
- * One ranking row: position, icon, name and the figure at the right. A function of its
- * props, so a ranking of ten thousand rows costs only the elements of the rows in view.
+ * One ranking row: position with the icon after it, name and the figure at the right. A
+ * function of its props, so a ranking of ten thousand rows costs only the elements of the
+ * rows in view.
  */
 const RankRow: FunctionalComponent<RankRowProps> = (props) =>
   h('div', { class: 'rank-row' }, [
     h('span', { class: 'rank-row-position' }, String(props.position)),
-    h('span', { class: 'rank-row-icon' }),
     h('span', { class: 'rank-row-name' }, props.name),
     props.right ? h('span', { class: 'rank-row-right' }, props.right) : null,
   ])
