@@ -30,6 +30,8 @@ await build({
   configFile: false,
   root: HERE,
   envDir: ROOT,
+  // The screens' template pictures are the app's public files.
+  publicDir: join(ROOT, 'public'),
   logLevel: 'warn',
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
   resolve: { alias: { '@': join(ROOT, 'src') } },

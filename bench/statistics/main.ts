@@ -102,16 +102,22 @@ const bench = {
     return ms
   },
   /** Scrolls the whole ranking from top to bottom, `step` px a frame. */
-  async scrollAll(step: number): Promise<{ ms: number; longestTaskMs: number; longTasks: number; lastPosition: string }> {
+  async scrollAll(step: number): Promise<{ ms: number; longestTaskMs: number; longTasks: number; longestFrameMs: number; lastPosition: string }> {
     const view = ranking()
     view.scrollTop = 0
     await painted()
     const start = performance.now()
     const deadline = start + 300_000
+    // From one frame to the next: the frame's own work, and below 50 ms too, where no long task is reported.
+    let longestFrameMs = 0
+    let last = start
     while (view.scrollTop + view.clientHeight < view.scrollHeight - 1) {
       if (performance.now() > deadline) throw new Error('scroll timed out')
       view.scrollTop += step
       await frame()
+      const now = performance.now()
+      longestFrameMs = Math.max(longestFrameMs, now - last)
+      last = now
     }
     await painted()
     const end = performance.now()
@@ -121,6 +127,7 @@ const bench = {
       ms: end - start,
       longestTaskMs: longestTask(start, end),
       longTasks: longTasksIn(start, end),
+      longestFrameMs,
       lastPosition: positions[positions.length - 1]?.textContent ?? '',
     }
   },

@@ -40,6 +40,8 @@ await build({
   configFile: false,
   root: HERE,
   envDir: ROOT,
+  // The screens' template pictures are the app's public files.
+  publicDir: join(ROOT, 'public'),
   logLevel: 'warn',
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
   resolve: { alias: { '@': join(ROOT, 'src') } },
@@ -128,8 +130,9 @@ try {
   console.log(`reply to frame / parse ratio          ${ratio.toFixed(2)} (budget ${RATIO_BUDGET})`)
   console.log(`longest task, bar taps                ${ms(Math.max(...taps.map((tap) => tap.longestTaskMs)))} (the reply's parse and the redraw in one task)`)
   console.log(
-    `longest task, full scroll             ${ms(scroll.longestTaskMs)} (${scroll.longTasks} tasks of 50 ms or more; scroll took ${ms(scroll.ms)}, last position shown ${scroll.lastPosition})`,
+    `longest task, full scroll             ${scroll.longTasks ? ms(scroll.longestTaskMs) : 'none of 50 ms or more'} (${scroll.longTasks} tasks of 50 ms or more; scroll took ${ms(scroll.ms)}, last position shown ${scroll.lastPosition})`,
   )
+  console.log(`longest frame to frame, full scroll   ${ms(scroll.longestFrameMs)} (the task of a frame and what waits for it)`)
   for (const tab of [0, 1, 2]) console.log(`switch to "${views[tab]}", tap to first frame  ${ms(median(switches[tab]))} (median of ${switches[tab].length})`)
   console.log(`tap that opens nothing, to its frame  ${ms(median(idle))}; slowest view switch ${(worstSwitch / median(idle)).toFixed(2)}x that`)
   console.log(

@@ -1,54 +1,18 @@
-import { describe, expect, inject, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { agreePrivacy, logIn, phoneSessions, screenOf, settledDemoHome, shot, tapForToast, textsOf, topPage, visible } from './phone'
+import { describe, expect, it } from 'vitest'
+import { phoneSessions, screenOf, shot, tapForToast, textsOf, topPage, visible } from './phone'
+import { dayLabel, demoHome, openDay, openRecords, openWallet, SCREENS, scrollToMovement, shanghaiDay, WAIT } from './walletScreens'
 
 const phone = phoneSessions()
 
-const SCREENS = {
-  mine: 'pages/mine/mine',
-  wallet: 'pages/mine/myWallet/myWallet',
-  draw: 'pages/mine/myWallet/myWalletTixian/myWalletTixian',
-  receipt: 'pages/mine/myWallet/myWalletTixian/finishTiXian/finishTiXian',
-  records: 'pages/mine/moneyRecordList/moneyRecordList',
-}
-
-const WAIT = { timeout: 20_000 }
-
 /** A yuan text in fen. */
 const fen = (text: string): number => Math.round(Number(text) * 100)
-
-/** The demo agent's home in the production data set, or in the test one through the login screen's hidden switch. */
-async function demoHome(testSet: boolean): Promise<Page> {
-  const page = await phone()
-  await agreePrivacy(page)
-  if (testSet) {
-    const heading = page.getByText('账号登录')
-    for (let i = 0; i < 16; i++) await heading.click()
-    await page.getByText('测试环境').click()
-    await visible(page.getByText('温馨提示：当前环境为(Test环境)'))
-  }
-  await logIn(page, inject('demoPhone'), inject('demoPassword'))
-  await settledDemoHome(page)
-  return page
-}
-
-async function openWallet(page: Page) {
-  await page.locator('.tab-item', { hasText: '我的' }).click()
-  const mine = await screenOf(page, SCREENS.mine)
-  await visible(mine.getByText('已认证'))
-  await mine.getByRole('button', { name: '我的钱包' }).click()
-  const wallet = await screenOf(page, SCREENS.wallet)
-  await expect.poll(() => wallet.locator('.wallet-row-balance').first().textContent(), WAIT).toMatch(/^\d+\.\d{2}$/)
-  await visible(wallet.locator('.wallet-total'))
-  return wallet
-}
 
 describe('wallet and withdrawal', () => {
   it.each([
     ['production', false],
     ['test', true],
-  ])('withdraws the whole profit-share balance in the %s data set, shows the receipt and the lower balance', async (name, testSet) => {
-    const page = await demoHome(testSet)
+  ])('withdraws the whole profit-share balance in the %s data set, shows the receipt, the lower balance and the movement among those of the day', async (name, testSet) => {
+    const page = await demoHome(await phone(), testSet ? 'test' : 'prod')
     const wallet = await openWallet(page)
     const before = fen((await wallet.locator('.wallet-row-balance').first().textContent()) ?? '')
     await shot(page, `wallet-${name}`)
@@ -100,12 +64,21 @@ describe('wallet and withdrawal', () => {
     await expect.poll(async () => fen((await back.locator('.wallet-row-balance').first().textContent()) ?? ''), WAIT).toBe(before - amount * 100)
     await shot(page, `wallet-after-${name}`)
 
-    await back.getByRole('button', { name: '明细' }).click()
-    await screenOf(page, SCREENS.records)
+    // The records: today, the newest day of the month, holds the withdrawal's movement.
+    const today = shanghaiDay(new Date())
+    const records = await openRecords(page, back)
+    await expect.poll(() => records.locator('.wallet-month-day-label').first().textContent(), WAIT).toBe(dayLabel(today))
+    const { day, list } = await openDay(page, records, dayLabel(today))
+    await expect.poll(() => day.locator('.wallet-day-label').textContent(), WAIT).toBe(`${today.slice(0, 4)}年${dayLabel(today)}`)
+    const spent = /^支出¥(\d+\.\d{2})/.exec((await day.locator('.wallet-day-money').textContent()) ?? '')
+    expect(fen(spent?.[1] ?? '')).toBeGreaterThanOrEqual(amount * 100)
+    const movement = await scrollToMovement(list, (row) => row.title === '提现' && row.money === `-${amount}.00`)
+    expect(movement.line).toMatch(new RegExp(`^${today} \\d{2}:\\d{2}:\\d{2}$`))
+    await shot(page, `withdraw-movement-${name}`)
   })
 
   it('refuses an amount below the minimum and one with a leading zero before any sheet', async () => {
-    const page = await demoHome(false)
+    const page = await demoHome(await phone(), 'prod')
     const wallet = await openWallet(page)
     await wallet.locator('.wallet-row').first().click()
     const draw = await screenOf(page, SCREENS.draw)

@@ -311,7 +311,7 @@ describe('PagedList over the back-end client', () => {
     expect(view.empty()).toBe(false)
   })
 
-  it('lays rows of a fixed height out at that height, whatever they measure', async () => {
+  it('lays rows of a fixed height out at that height, whatever they measure, each at its own place on the track', async () => {
     const { asks, query } = heldQuery()
     const view = openList(query, undefined, drawPlain, 44)
     await flushPromises()
@@ -319,8 +319,19 @@ describe('PagedList over the back-end client', () => {
     await flushPromises()
     const track = view.wrapper.find('.paged-list-track').element as HTMLElement
     expect(track.style.height).toBe(`${LIMIT * 3 * 44}px`)
-    const drawn = view.wrapper.findAll('[data-index]')
-    expect(drawn.length).toBeGreaterThan(0)
-    expect(drawn.every((row) => (row.element as HTMLElement).style.height === '44px')).toBe(true)
+    const placed = () =>
+      view.wrapper.findAll('[data-index]').map((row) => {
+        const element = row.element as HTMLElement
+        return { index: Number(element.dataset.index), height: element.style.height, transform: element.style.transform, text: row.text() }
+      })
+    expect(placed().length).toBeGreaterThan(0)
+    for (const row of placed()) expect(row).toEqual({ index: row.index, height: '44px', transform: `translateY(${row.index * 44}px)`, text: `row ${row.index}` })
+
+    // Scrolled down, the rows in view are the later ones, still each at its own place, in order.
+    await view.scrollToEnd()
+    const later = placed()
+    expect(later[0].index).toBeGreaterThan(0)
+    expect(later.map((row) => row.index)).toEqual(later.map((_row, at) => later[0].index + at))
+    for (const row of later) expect(row.transform).toBe(`translateY(${row.index * 44}px)`)
   })
 })

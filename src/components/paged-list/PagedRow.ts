@@ -10,7 +10,7 @@ export type DrawRow = (scope: { row: any; index: number }) => unknown
 const redrawn: Directive = {}
 
 /** Marks the holder's row components at the top of a drawn row, through fragments. */
-function markRowComponents(drawn: unknown): void {
+export function markRowComponents(drawn: unknown): void {
   if (Array.isArray(drawn)) drawn.forEach(markRowComponents)
   else if (isVNode(drawn) && drawn.type === Fragment) markRowComponents(drawn.children)
   else if (isVNode(drawn) && (typeof drawn.type === 'object' || typeof drawn.type === 'function')) withDirectives(drawn, [[redrawn]])
@@ -29,8 +29,6 @@ export default defineComponent({
     index: { type: Number, required: true },
     draw: { type: Function as PropType<DrawRow>, required: true },
     measure: { type: Function as PropType<(element: Element) => void>, required: true },
-    /** The row's fixed height; a row of fixed height is not measured. */
-    height: { type: Number, default: undefined },
     /**
      * The list's redraw count. When it changes the row is drawn again in place, its
      * row components included, so fields the holder changed in its record show.
@@ -40,14 +38,12 @@ export default defineComponent({
   setup(props) {
     const element = ref<Element | null>(null)
     onMounted(() => {
-      if (element.value && props.height === undefined) props.measure(element.value)
+      if (element.value) props.measure(element.value)
     })
-    // A row of known size is laid out and painted apart from the rest of the page.
-    const style = props.height === undefined ? undefined : { height: `${props.height}px`, contain: 'strict' }
     return () => {
       const drawn = props.draw({ row: props.row, index: props.index })
       markRowComponents(drawn)
-      return h('div', { ref: element, 'data-index': props.index, style }, [drawn as never])
+      return h('div', { ref: element, 'data-index': props.index }, [drawn as never])
     }
   },
 })

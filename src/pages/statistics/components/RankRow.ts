@@ -1,4 +1,4 @@
-import { h, type FunctionalComponent } from 'vue'
+import { h, type VNode } from 'vue'
 import { settings } from '@/app/settings'
 import './rankRow.css'
 
@@ -8,23 +8,14 @@ const ICON_PATH = '/appupdate/qorvix/apk/static/home/zdgl/recordIcon@2x.png'
 // One picture for every row, set once: rows then carry no address of their own.
 document.documentElement.style.setProperty('--rank-row-icon', `url("${settings.assetHost + ICON_PATH}")`)
 
-interface RankRowProps {
-  position: number
-  name: string
-  right: string
-}
-
 /**
- * One ranking row: position, icon, name and the figure at the right. A function of its
- * props, so a ranking of ten thousand rows costs only the elements of the rows in view.
+ * One ranking row: position with the icon after it, name and the figure at the right.
+ * Plain elements, no component: a row scrolling in costs only its elements.
  */
-const RankRow: FunctionalComponent<RankRowProps> = (props) =>
-  h('div', { class: 'rank-row' }, [
-    h('span', { class: 'rank-row-position' }, String(props.position)),
-    h('span', { class: 'rank-row-icon' }),
-    h('span', { class: 'rank-row-name' }, props.name),
-    props.right ? h('span', { class: 'rank-row-right' }, props.right) : null,
+export function rankRow(position: number, text: { name: string; right: string }): VNode {
+  return h('div', { class: 'rank-row' }, [
+    h('span', { class: 'rank-row-position' }, String(position)),
+    h('span', { class: 'rank-row-name' }, text.name),
+    text.right ? h('span', { class: 'rank-row-right' }, text.right) : null,
   ])
-RankRow.props = { position: { type: Number, required: true }, name: { type: String, required: true }, right: { type: String, required: true } }
-
-export default RankRow
+}
