@@ -194,7 +194,7 @@ describe('registration screen', () => {
     [1, '2'],
   ])('agreement link %i opens the agreement page with index %s', async (link, index) => {
     const screen = await openRegister({ '/copy_writing': { errCode: 0, data: {} } })
-    await screen.top().findAll('.account-link')[link].trigger('click')
+    await screen.top().findAll('.login-link')[link].trigger('click')
     await settle()
     expect(topPage()?.def.path).toBe('pages/login/xieyiWeb/xieyiWeb')
     expect(topPage()?.query.index).toBe(index)
