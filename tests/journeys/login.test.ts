@@ -1,8 +1,7 @@
-import Database from 'better-sqlite3'
-import { join } from 'node:path'
 import { describe, expect, inject, it } from 'vitest'
 import { appUrl } from './env'
 import { agreePrivacy, logIn, phoneSessions, readStorage, screenOf, settledDemoHome, shot, tapForToast, textsOf, topPage, visible } from './phone'
+import { changeWorld } from './world'
 
 const phone = phoneSessions()
 
@@ -67,9 +66,7 @@ describe('agent login', () => {
     await agreePrivacy(page)
     await logIn(page, demoPhone(), demoPassword())
     await settledDemoHome(page)
-    const db = new Database(join(inject('dataDir'), 'prod.sqlite'))
-    db.prepare('DELETE FROM sessions').run()
-    db.close()
+    changeWorld((db) => db.prepare('DELETE FROM sessions').run())
     await page.locator('.tab-item', { hasText: '统计' }).click()
     // the statistics tab asks for its figures with the token that is no longer known
     await screenOf(page, 'pages/statistics/statistics')
