@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
-import { agreePrivacy, logIn, phoneSessions, readStorage, screenOf, settledDemoHome, shot, tapForToast, textsOf, topPage, visible } from './phone'
+import { agreePrivacy, chooseTestSet, logIn, phoneSessions, readStorage, screenOf, settledDemoHome, shot, tapForToast, textsOf, topPage, visible } from './phone'
 import { changeWorld, world, type DataSet } from './world'
 
 const phone = phoneSessions()
@@ -330,10 +330,7 @@ describe('the test data set', () => {
   it('registers the agent there, and its mine tab and recruitment page read that data set', async () => {
     const page = await phone()
     await agreePrivacy(page)
-    const heading = page.getByText('账号登录')
-    for (let i = 0; i < 16; i++) await heading.click()
-    await page.getByText('测试环境').click()
-    await visible(page.getByText('温馨提示：当前环境为(Test环境)'))
+    await chooseTestSet(page)
     const agent = newAgent()
     const home = await registerThroughScreen(page, agent, topCode('test'))
     expect(parentCode(agent.phone, 'test')).toBe(topCode('test'))

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
 import { appUrl } from './env'
-import { agreePrivacy, logIn, phoneSessions, screenOf, shot, textsOf, toastText, visible } from './phone'
+import { agreePrivacy, chooseTestSet, logIn, phoneSessions, screenOf, shot, textsOf, toastText, visible } from './phone'
 import { world, type DataSet } from './world'
 
 const phone = phoneSessions()
@@ -41,10 +41,7 @@ async function homeOf(page: Page, dataSet: DataSet, phoneNumber: string): Promis
   await page.goto(appUrl)
   await agreePrivacy(page)
   if (dataSet === 'test') {
-    const heading = page.getByText('账号登录')
-    for (let i = 0; i < 16; i++) await heading.click()
-    await page.getByText('测试环境').click()
-    await visible(page.getByText('温馨提示：当前环境为(Test环境)'))
+    await chooseTestSet(page)
   }
   await logIn(page, phoneNumber, inject('demoPassword'))
   const home = await screenOf(page, SCREENS.home)

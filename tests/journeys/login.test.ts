@@ -1,6 +1,6 @@
 import { describe, expect, inject, it } from 'vitest'
 import { appUrl } from './env'
-import { agreePrivacy, logIn, phoneSessions, readStorage, screenOf, settledDemoHome, shot, tapForToast, textsOf, topPage, visible } from './phone'
+import { agreePrivacy, chooseTestSet, logIn, phoneSessions, readStorage, screenOf, settledDemoHome, shot, tapForToast, textsOf, topPage, visible } from './phone'
 import { changeWorld } from './world'
 
 const phone = phoneSessions()
@@ -87,10 +87,7 @@ describe('agent login', () => {
   it('the hidden switch moves the app to the test data set', async () => {
     const page = await phone()
     await agreePrivacy(page)
-    const heading = page.getByText('账号登录')
-    for (let i = 0; i < 16; i++) await heading.click()
-    await page.getByText('测试环境').click()
-    await visible(page.getByText('温馨提示：当前环境为(Test环境)'))
+    await chooseTestSet(page)
     await shot(page, 'test-environment')
     await logIn(page, demoPhone(), demoPassword())
     await visible(topPage(page).getByText('Hi，测试代理'))

@@ -1,6 +1,6 @@
 import { describe, expect, inject, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { agreePrivacy, logIn, phoneSessions, readStorage, screenOf, shot, tapForToast, toastText, topPage, visible } from './phone'
+import { agreePrivacy, chooseTestSet, logIn, phoneSessions, readStorage, screenOf, shot, tapForToast, toastText, topPage, visible } from './phone'
 import { world } from './world'
 
 const phone = phoneSessions()
@@ -28,10 +28,7 @@ async function settingsOf(phoneNumber: string, testSet = false): Promise<Page> {
   const page = await phone()
   await agreePrivacy(page)
   if (testSet) {
-    const heading = page.getByText('账号登录')
-    for (let i = 0; i < 16; i++) await heading.click()
-    await page.getByText('测试环境').click()
-    await visible(page.getByText('温馨提示：当前环境为(Test环境)'))
+    await chooseTestSet(page)
   }
   await logIn(page, phoneNumber, inject('demoPassword'))
   await visible(topPage(page).getByText(/^Hi，.+/))
