@@ -49,6 +49,8 @@ export async function openScreen(url: ScreenRoute, prepare: (fake: FakePlatform)
     stack: () => stackState.pages.map((page) => page.def.path),
     currentTab: () => stackState.currentTab,
     sentPaths: () => fake.network.sent.map((request) => new URL(request.url).pathname),
+    /** The bodies sent to `path`, in the order sent. */
+    sentBodies: (path: string) => fake.network.sent.flatMap((request, at) => (new URL(request.url).pathname === path ? [fake.network.bodyOf(at)] : [])),
     toasts: () => fake.ui.toasts.map((toast) => toast.title),
     unmount: () => wrapper.unmount(),
   }

@@ -1,8 +1,7 @@
-import Database from 'better-sqlite3'
-import { join } from 'node:path'
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
-import { agreePrivacy, logIn, phoneSessions, readStorage, screenOf, settledDemoHome, shot, tapForToast, textsOf, topPage, visible } from './phone'
+import { agreePrivacy, chooseTestSet, logIn, phoneSessions, readStorage, screenOf, settledDemoHome, shot, tapForToast, textsOf, topPage, visible } from './phone'
+import { changeWorld, world, type DataSet } from './world'
 
 const phone = phoneSessions()
 
@@ -18,25 +17,15 @@ const RECRUIT = 'pages/home/addAgent/addAgent'
 const TEAM = 'pages/home/agentManger/agentManger'
 const AGREEMENT_TEXT = '请同意并勾选《用户协议》和《隐私协议》'
 
-/** The back-end's database of the production data set, or of the test one. */
-function database<T>(use: (db: Database.Database) => T, world: 'prod' | 'test' = 'prod'): T {
-  const db = new Database(join(inject('dataDir'), `${world}.sqlite`))
-  try {
-    return use(db)
-  } finally {
-    db.close()
-  }
-}
-
 /** The top agent's invitation code, the one every agent made here registers under. */
-const topCode = (world: 'prod' | 'test' = 'prod') =>
-  database((db) => (db.prepare('SELECT code FROM agents WHERE parent_id IS NULL').get() as { code: string }).code, world)
+const topCode = (dataSet: DataSet = 'prod') =>
+  world((db) => (db.prepare('SELECT code FROM agents WHERE parent_id IS NULL').get() as { code: string }).code, dataSet)
 
 /** The invitation code of the superior of the agent with this phone. */
-const parentCode = (phone: string, world: 'prod' | 'test' = 'prod') =>
-  database(
+const parentCode = (phone: string, dataSet: DataSet = 'prod') =>
+  world(
     (db) => (db.prepare('SELECT parent.code AS code FROM agents JOIN agents parent ON parent.id = agents.parent_id WHERE agents.phone = ?').get(phone) as { code: string } | undefined)?.code,
-    world,
+    dataSet,
   )
 
 let serial = 0
@@ -334,17 +323,14 @@ describe('password recovery', () => {
   }, 120_000)
 })
 
-const setting = (key: string, world: 'prod' | 'test' = 'prod') =>
-  database((db) => (db.prepare('SELECT value FROM app_settings WHERE key = ?').get(key) as { value: string }).value, world)
+const setting = (key: string, dataSet: DataSet = 'prod') =>
+  world((db) => (db.prepare('SELECT value FROM app_settings WHERE key = ?').get(key) as { value: string }).value, dataSet)
 
 describe('the test data set', () => {
   it('registers the agent there, and its mine tab and recruitment page read that data set', async () => {
     const page = await phone()
     await agreePrivacy(page)
-    const heading = page.getByText('账号登录')
-    for (let i = 0; i < 16; i++) await heading.click()
-    await page.getByText('测试环境').click()
-    await visible(page.getByText('温馨提示：当前环境为(Test环境)'))
+    await chooseTestSet(page)
     const agent = newAgent()
     const home = await registerThroughScreen(page, agent, topCode('test'))
     expect(parentCode(agent.phone, 'test')).toBe(topCode('test'))
@@ -352,7 +338,7 @@ describe('the test data set', () => {
 
     await home.getByRole('button', { name: '招聘代理' }).click()
     const recruiting = await screenOf(page, RECRUIT)
-    const ownCode = database((db) => (db.prepare('SELECT code FROM agents WHERE phone = ?').get(agent.phone) as { code: string }).code, 'test')
+    const ownCode = world((db) => (db.prepare('SELECT code FROM agents WHERE phone = ?').get(agent.phone) as { code: string }).code, 'test')
     await visible(recruiting.getByText(`邀请码：${ownCode}`))
     await page.goBack()
     await screenOf(page, HOME)
@@ -393,7 +379,7 @@ describe('mine tab', () => {
     await screenOf(page, MINE)
 
     // certified elsewhere meanwhile: the next show of the tab says so, and the gate opens
-    database((db) => db.prepare('UPDATE agents SET auth_status = 1 WHERE phone = ?').run(agent.phone))
+    changeWorld((db) => db.prepare('UPDATE agents SET auth_status = 1 WHERE phone = ?').run(agent.phone))
     await page.locator('.tab-item', { hasText: '首页' }).click()
     await screenOf(page, HOME)
     await openMine(page)
@@ -424,7 +410,7 @@ describe('mine tab', () => {
     await service.click()
     await expect.poll(() => page.evaluate(() => (window as unknown as { journeyCalls: string[] }).journeyCalls)).toEqual([`tel:${number.replace(/-/g, '')}`])
 
-    database((db) => db.prepare("UPDATE app_settings SET value = '' WHERE key = 'customer_service_phone'").run())
+    changeWorld((db) => db.prepare("UPDATE app_settings SET value = '' WHERE key = 'customer_service_phone'").run())
     try {
       await page.locator('.tab-item', { hasText: '首页' }).click()
       await screenOf(page, HOME)
@@ -436,7 +422,7 @@ describe('mine tab', () => {
       await screenOf(page, 'pages/mine/zhengCeList/zhengCeList')
       expect(await page.evaluate(() => (window as unknown as { journeyCalls: string[] }).journeyCalls)).toHaveLength(1)
     } finally {
-      database((db) => db.prepare("UPDATE app_settings SET value = ? WHERE key = 'customer_service_phone'").run(number))
+      changeWorld((db) => db.prepare("UPDATE app_settings SET value = ? WHERE key = 'customer_service_phone'").run(number))
     }
   })
 })
@@ -460,8 +446,8 @@ describe('personal information', () => {
     const sent = await upload
     expect(sent.headers()['type']).toBe('5')
     expect(sent.headers()['file_ext']).toBe('jpg')
-    await expect.poll(() => database((db) => (db.prepare('SELECT avatar FROM agents WHERE phone = ?').get(agent.phone) as { avatar: string }).avatar)).not.toBe('')
-    const avatar = database((db) => (db.prepare('SELECT avatar FROM agents WHERE phone = ?').get(agent.phone) as { avatar: string }).avatar)
+    await expect.poll(() => world((db) => (db.prepare('SELECT avatar FROM agents WHERE phone = ?').get(agent.phone) as { avatar: string }).avatar)).not.toBe('')
+    const avatar = world((db) => (db.prepare('SELECT avatar FROM agents WHERE phone = ?').get(agent.phone) as { avatar: string }).avatar)
     await expect.poll(() => person.getByRole('img', { name: '当前头像' }).getAttribute('src')).toContain(avatar.split('/').pop()!)
 
     const kept = Buffer.from(await (await fetch(await person.getByRole('img', { name: '当前头像' }).getAttribute('src').then(String))).arrayBuffer())
@@ -557,7 +543,7 @@ describe('recruitment', () => {
 
     await popup.getByLabel('验证码').fill(code === '000000' ? '111111' : '000000')
     expect(await tapForToast(page, submit)).toBe('验证码错误，请重新输入')
-    expect(database((db) => db.prepare('SELECT id FROM agents WHERE phone = ?').get(recruit.phone))).toBeUndefined()
+    expect(world((db) => db.prepare('SELECT id FROM agents WHERE phone = ?').get(recruit.phone))).toBeUndefined()
     await popup.getByLabel('验证码').fill(code)
     // the refusal's toast outlasts the time the button ignores taps
     await page.locator('.ui-toast').waitFor({ state: 'hidden', timeout: 20_000 })

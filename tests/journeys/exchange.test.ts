@@ -1,9 +1,8 @@
-import Database from 'better-sqlite3'
-import { join } from 'node:path'
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
 import { appUrl } from './env'
-import { agreePrivacy, logIn, phoneSessions, screenOf, shot, textsOf, toastText, visible } from './phone'
+import { agreePrivacy, chooseTestSet, logIn, phoneSessions, screenOf, shot, textsOf, toastText, visible } from './phone'
+import { world, type DataSet } from './world'
 
 const phone = phoneSessions()
 
@@ -18,12 +17,9 @@ const SCREENS = {
   confirm: 'pages/home/SNDuiHuan/DownDuiHuan/DownDuiHuanShenDetail/DownDuiHuanShenDetail',
 } as const
 
-type World = 'prod' | 'test'
-
 /** The superior's phone, and whether the agent's home opens with the warning about changes from above. */
-function agentFacts(world: World, phoneNumber: string | null): { phone: string; warned: boolean } {
-  const db = new Database(join(inject('dataDir'), `${world}.sqlite`), { readonly: true })
-  try {
+function agentFacts(dataSet: DataSet, phoneNumber: string | null): { phone: string; warned: boolean } {
+  return world((db) => {
     const agent = (
       phoneNumber === null
         ? db.prepare('SELECT id, phone FROM agents WHERE id = 1').get()
@@ -36,25 +32,20 @@ function agentFacts(world: World, phoneNumber: string | null): { phone: string; 
       )
       .get({ id: agent.id }) as { n: number }
     return { phone: agent.phone, warned: unread.n > 0 }
-  } finally {
-    db.close()
-  }
+  }, dataSet)
 }
 
 /** A fresh start of the app (nothing stored), logged in on the data set, on the home tab with nothing over it. */
-async function homeOf(page: Page, world: World, phoneNumber: string): Promise<Locator> {
+async function homeOf(page: Page, dataSet: DataSet, phoneNumber: string): Promise<Locator> {
   await page.evaluate(() => localStorage.clear())
   await page.goto(appUrl)
   await agreePrivacy(page)
-  if (world === 'test') {
-    const heading = page.getByText('账号登录')
-    for (let i = 0; i < 16; i++) await heading.click()
-    await page.getByText('测试环境').click()
-    await visible(page.getByText('温馨提示：当前环境为(Test环境)'))
+  if (dataSet === 'test') {
+    await chooseTestSet(page)
   }
   await logIn(page, phoneNumber, inject('demoPassword'))
   const home = await screenOf(page, SCREENS.home)
-  if (agentFacts(world, phoneNumber).warned) {
+  if (agentFacts(dataSet, phoneNumber).warned) {
     const warning = page.getByRole('alertdialog')
     await visible(warning)
     await page.locator('.alert-mask').click({ position: { x: 10, y: 10 } })

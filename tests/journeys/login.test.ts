@@ -1,8 +1,7 @@
-import Database from 'better-sqlite3'
-import { join } from 'node:path'
 import { describe, expect, inject, it } from 'vitest'
 import { appUrl } from './env'
-import { agreePrivacy, logIn, phoneSessions, readStorage, screenOf, settledDemoHome, shot, tapForToast, textsOf, topPage, visible } from './phone'
+import { agreePrivacy, chooseTestSet, logIn, phoneSessions, readStorage, screenOf, settledDemoHome, shot, tapForToast, textsOf, topPage, visible } from './phone'
+import { changeWorld } from './world'
 
 const phone = phoneSessions()
 
@@ -67,9 +66,7 @@ describe('agent login', () => {
     await agreePrivacy(page)
     await logIn(page, demoPhone(), demoPassword())
     await settledDemoHome(page)
-    const db = new Database(join(inject('dataDir'), 'prod.sqlite'))
-    db.prepare('DELETE FROM sessions').run()
-    db.close()
+    changeWorld((db) => db.prepare('DELETE FROM sessions').run())
     await page.locator('.tab-item', { hasText: '统计' }).click()
     // the statistics tab asks for its figures with the token that is no longer known
     await screenOf(page, 'pages/statistics/statistics')
@@ -90,10 +87,7 @@ describe('agent login', () => {
   it('the hidden switch moves the app to the test data set', async () => {
     const page = await phone()
     await agreePrivacy(page)
-    const heading = page.getByText('账号登录')
-    for (let i = 0; i < 16; i++) await heading.click()
-    await page.getByText('测试环境').click()
-    await visible(page.getByText('温馨提示：当前环境为(Test环境)'))
+    await chooseTestSet(page)
     await shot(page, 'test-environment')
     await logIn(page, demoPhone(), demoPassword())
     await visible(topPage(page).getByText('Hi，测试代理'))

@@ -1,10 +1,9 @@
-import Database from 'better-sqlite3'
-import { join } from 'node:path'
 import type { Page } from 'playwright-core'
 import { inject } from 'vitest'
 import { loadConfig } from '../../server/config'
 import { signRecord, type ParamRecord } from '../../src/common/signing'
 import { journeyEnv } from './env'
+import { world } from './world'
 
 /**
  * From now on, the app's requests to `path` ask about `value` in `field` instead, signed
@@ -24,10 +23,9 @@ export async function askInstead(page: Page, path: string, field: string, value:
 
 /** The ids of a merchant, a bound terminal and an agent outside the demo agent's team: a sibling's. */
 export function outsideDemoTeam(): { merchantId: string; terminalId: string; agentId: string } {
-  const db = new Database(join(inject('dataDir'), 'prod.sqlite'), { readonly: true })
-  try {
-    const row = db
-      .prepare(
+  const row = world((db) =>
+    db
+      .prepare<[string], { merchantId: number; terminalId: number; agentId: number }>(
         `WITH RECURSIVE team(id) AS (
            SELECT id FROM agents WHERE phone = ?
            UNION ALL SELECT a.id FROM agents a JOIN team t ON a.parent_id = t.id
@@ -36,9 +34,8 @@ export function outsideDemoTeam(): { merchantId: string; terminalId: string; age
          FROM merchants m WHERE m.terminal_id IS NOT NULL AND m.agent_id NOT IN (SELECT id FROM team)
          ORDER BY m.id LIMIT 1`,
       )
-      .get(inject('demoPhone')) as { merchantId: number; terminalId: number; agentId: number }
-    return { merchantId: String(row.merchantId), terminalId: String(row.terminalId), agentId: String(row.agentId) }
-  } finally {
-    db.close()
-  }
+      .get(inject('demoPhone')),
+  )
+  if (!row) throw new Error('no merchant outside the demo team')
+  return { merchantId: String(row.merchantId), terminalId: String(row.terminalId), agentId: String(row.agentId) }
 }

@@ -66,6 +66,14 @@ export async function agreePrivacy(page: Page): Promise<void> {
   await visible(page.getByText('账号登录'))
 }
 
+/** The login screen's hidden switch to the test data set: sixteen taps on its heading, then "测试环境". */
+export async function chooseTestSet(page: Page): Promise<void> {
+  const heading = page.getByText('账号登录')
+  for (let i = 0; i < 16; i++) await heading.click()
+  await page.getByText('测试环境').click()
+  await visible(page.getByText('温馨提示：当前环境为(Test环境)'))
+}
+
 export async function readStorage(page: Page, key: string): Promise<unknown> {
   return page.evaluate((name) => {
     const raw = localStorage.getItem(`cv:${name}`)

@@ -1,4 +1,3 @@
-import Database from 'better-sqlite3'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -7,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import { writeFakeCameraVideo } from '../../scripts/fake-camera'
 import { appUrl } from './env'
 import { agreePrivacy, fakeCameraArgs, logIn, phoneSessions, screenOf, shot, topPage, visible } from './phone'
+import { world } from './world'
 
 const phone = phoneSessions()
 
@@ -18,19 +18,16 @@ const secondAgent = () => String(Number(inject('demoPhone')) + 1)
 
 /** The lowest SN of the brand that the agent of this phone holds in the production world. */
 function firstHeldSn(phoneNumber: string, brandName: string): string {
-  const db = new Database(join(inject('dataDir'), 'prod.sqlite'), { readonly: true })
-  try {
-    const row = db
+  const row = world((db) =>
+    db
       .prepare<[string, string], { sn: string }>(
         `SELECT t.sn FROM terminals t JOIN agents a ON a.id = t.owner_id JOIN brands b ON b.id = t.brand_id
           WHERE a.phone = ? AND b.name = ? ORDER BY t.sn LIMIT 1`,
       )
-      .get(phoneNumber, brandName)
-    if (!row) throw new Error(`no ${brandName} terminal held by ${phoneNumber}`)
-    return row.sn
-  } finally {
-    db.close()
-  }
+      .get(phoneNumber, brandName),
+  )
+  if (!row) throw new Error(`no ${brandName} terminal held by ${phoneNumber}`)
+  return row.sn
 }
 
 let folder = ''

@@ -1,8 +1,7 @@
-import Database from 'better-sqlite3'
-import { join } from 'node:path'
 import { describe, expect, inject, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { agreePrivacy, logIn, phoneSessions, readStorage, screenOf, shot, tapForToast, toastText, topPage, visible } from './phone'
+import { agreePrivacy, chooseTestSet, logIn, phoneSessions, readStorage, screenOf, shot, tapForToast, toastText, topPage, visible } from './phone'
+import { world } from './world'
 
 const phone = phoneSessions()
 
@@ -22,22 +21,14 @@ const secondAgent = () => String(Number(inject('demoPhone')) + 1)
 
 /** The terminals the agent of this phone holds in the test data set. */
 function testStockOf(phoneNumber: string): number {
-  const db = new Database(join(inject('dataDir'), 'test.sqlite'), { readonly: true })
-  try {
-    return db.prepare('SELECT count(*) FROM terminals t JOIN agents a ON a.id = t.owner_id WHERE a.phone = ?').pluck().get(phoneNumber) as number
-  } finally {
-    db.close()
-  }
+  return world((db) => db.prepare('SELECT count(*) FROM terminals t JOIN agents a ON a.id = t.owner_id WHERE a.phone = ?').pluck().get(phoneNumber) as number, 'test')
 }
 
 async function settingsOf(phoneNumber: string, testSet = false): Promise<Page> {
   const page = await phone()
   await agreePrivacy(page)
   if (testSet) {
-    const heading = page.getByText('账号登录')
-    for (let i = 0; i < 16; i++) await heading.click()
-    await page.getByText('测试环境').click()
-    await visible(page.getByText('温馨提示：当前环境为(Test环境)'))
+    await chooseTestSet(page)
   }
   await logIn(page, phoneNumber, inject('demoPassword'))
   await visible(topPage(page).getByText(/^Hi，.+/))

@@ -1,8 +1,7 @@
-import Database from 'better-sqlite3'
-import { join } from 'node:path'
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
 import { agreePrivacy, logIn, phoneSessions, screenOf, settledDemoHome, shot, tapForToast, textsOf, toastText, topPage, visible } from './phone'
+import { world } from './world'
 
 const phone = phoneSessions()
 
@@ -27,9 +26,8 @@ const secondAgent = () => String(Number(inject('demoPhone')) + 1)
  * in the brand, in the production world the app starts on.
  */
 function heldRun(phoneNumber: string, brandName: string, length: number): string {
-  const db = new Database(join(inject('dataDir'), 'prod.sqlite'), { readonly: true })
-  try {
-    const row = db
+  const row = world((db) =>
+    db
       .prepare<[string, string, number, number], { sn: string }>(
         `SELECT t.sn FROM terminals t
            JOIN agents a ON a.id = t.owner_id
@@ -40,12 +38,10 @@ function heldRun(phoneNumber: string, brandName: string, length: number): string
                     AND n.sn_no BETWEEN t.sn_no AND t.sn_no + ? - 1) = ?
           ORDER BY t.sn DESC LIMIT 1`,
       )
-      .get(phoneNumber, brandName, length, length)
-    if (!row) throw new Error(`no run of ${length} ${brandName} terminals held by ${phoneNumber}`)
-    return row.sn
-  } finally {
-    db.close()
-  }
+      .get(phoneNumber, brandName, length, length),
+  )
+  if (!row) throw new Error(`no run of ${length} ${brandName} terminals held by ${phoneNumber}`)
+  return row.sn
 }
 
 async function homeOf(phoneNumber: string): Promise<Page> {

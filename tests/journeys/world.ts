@@ -2,12 +2,24 @@ import Database from 'better-sqlite3'
 import { join } from 'node:path'
 import { inject } from 'vitest'
 
-/** A look into the production world the app starts on, to choose the agents, merchants and terminals a journey needs. */
-export function world<T>(read: (db: Database.Database) => T): T {
-  const db = new Database(join(inject('dataDir'), 'prod.sqlite'), { readonly: true })
+/** The two data sets the back-end serves: the production world the app starts on, and the test one. */
+export type DataSet = 'prod' | 'test'
+
+function withDatabase<T>(dataSet: DataSet, readonly: boolean, use: (db: Database.Database) => T): T {
+  const db = new Database(join(inject('dataDir'), `${dataSet}.sqlite`), { readonly })
   try {
-    return read(db)
+    return use(db)
   } finally {
     db.close()
   }
+}
+
+/** A look into a world the app starts on, to choose the agents, merchants and terminals a journey needs. */
+export function world<T>(read: (db: Database.Database) => T, dataSet: DataSet = 'prod'): T {
+  return withDatabase(dataSet, true, read)
+}
+
+/** A change made under the running back-end, as an operator would make it (a setting, a certification, sessions ended). */
+export function changeWorld<T>(change: (db: Database.Database) => T, dataSet: DataSet = 'prod'): T {
+  return withDatabase(dataSet, false, change)
 }

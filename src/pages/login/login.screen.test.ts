@@ -41,7 +41,7 @@ describe('login screen', () => {
 
   it('checks phone, password and agreement in that order before sending', async () => {
     const screen = await openLogin()
-    const login = () => screen.top().find('.login-submit').trigger('click')
+    const login = () => screen.top().find('.account-submit').trigger('click')
     vi.useFakeTimers({ toFake: ['Date'] })
     const later = () => vi.setSystemTime(Date.now() + 2500)
     try {
@@ -68,7 +68,7 @@ describe('login screen', () => {
     await fill(screen, '139 not a number', 'pw')
     await screen.top().find('.login-row input').setValue(false)
     await screen.top().find('.login-agreement input').setValue(true)
-    await screen.top().find('.login-submit').trigger('click')
+    await screen.top().find('.account-submit').trigger('click')
     await settle()
     expect(screen.fake.network.bodyOf(1)).toMatchObject({ phone: '139 not a number', password: 'pw' })
     expect(screen.fake.storage.dump()).toMatchObject({
@@ -90,7 +90,7 @@ describe('login screen', () => {
     screen.fake.network.on('/login', { errCode: 1, message: '账号或密码错误' })
     await fill(screen, '13800000001', 'wrong')
     await screen.top().find('.login-agreement input').setValue(true)
-    await screen.top().find('.login-submit').trigger('click')
+    await screen.top().find('.account-submit').trigger('click')
     await settle()
     expect(screen.toasts()).toEqual(['账号或密码错误'])
     expect(screen.fake.storage.get('isLogin')).toBe(false)

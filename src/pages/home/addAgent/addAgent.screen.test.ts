@@ -33,8 +33,6 @@ async function openPopup(screen: Opened) {
 async function fill(screen: Opened, fields: Partial<Record<'nick' | 'phone' | 'code', string>>) {
   for (const [field, value] of Object.entries(fields)) await screen.wrapper.find(`#recruit-${field}`).setValue(value)
 }
-const bodies = (screen: Opened, path: string) =>
-  screen.fake.network.sent.filter((request) => new URL(request.url).pathname === path).map((request) => JSON.parse(request.body) as Record<string, unknown>)
 
 describe('add-agent page', () => {
   it('shows the own card and asks the initial password once, without the loading indicator', async () => {
@@ -54,8 +52,8 @@ describe('add-agent page', () => {
     await fill(screen, { nick: '新人', phone: '13900000002', code: '112233' })
     await screen.wrapper.find('.recruit-submit').trigger('click')
     await settle()
-    expect(bodies(screen, '/check/sms')).toEqual([expect.objectContaining({ phone: '13900000002', code: '112233' })])
-    expect(bodies(screen, '/user/register')).toEqual([
+    expect(screen.sentBodies('/check/sms')).toEqual([expect.objectContaining({ phone: '13900000002', code: '112233' })])
+    expect(screen.sentBodies('/user/register')).toEqual([
       expect.objectContaining({ nickname: '新人', phone: '13900000002', password: 'init8888', confirm_password: 'init8888', code: 'R000042' }),
     ])
     expect(popupShown()).toBe(false)
@@ -82,7 +80,7 @@ describe('add-agent page', () => {
     await fill(screen, { nick: '新人', phone: '13900000002', code: '112233' })
     await screen.wrapper.find('.recruit-submit').trigger('click')
     await settle()
-    expect(bodies(screen, '/user/register')[0]).toMatchObject({ password: '', confirm_password: '' })
+    expect(screen.sentBodies('/user/register')[0]).toMatchObject({ password: '', confirm_password: '' })
     expect(screen.fake.ui.modals[0].content).toBe('添加成功,代理的初始密码:')
   })
 
@@ -112,7 +110,7 @@ describe('add-agent page', () => {
     const smsButton = () => screen.wrapper.find('.recruit .sms-button')
     await smsButton().trigger('click')
     await flushPromises()
-    expect(bodies(screen, '/send/sms')).toEqual([expect.objectContaining({ phone: '13900000002', type: '8' })])
+    expect(screen.sentBodies('/send/sms')).toEqual([expect.objectContaining({ phone: '13900000002', type: '8' })])
     await screen.wrapper.find('.recruit-close').trigger('click')
     await vi.advanceTimersByTimeAsync(10_000)
     expect(popupShown()).toBe(false)
@@ -121,6 +119,6 @@ describe('add-agent page', () => {
     expect(smsButton().text()).toBe('49s')
     await smsButton().trigger('click')
     await flushPromises()
-    expect(bodies(screen, '/send/sms')).toHaveLength(1)
+    expect(screen.sentBodies('/send/sms')).toHaveLength(1)
   })
 })

@@ -29,8 +29,7 @@ async function openList() {
 }
 
 const rows = (screen: Opened) => screen.top().findAll('.merchant')
-const listAsks = (screen: Opened) =>
-  screen.fake.network.sent.flatMap((request, at) => (new URL(request.url).pathname === LIST ? [screen.fake.network.bodyOf(at)] : []))
+const listAsks = (screen: Opened) => screen.sentBodies(LIST)
 
 async function search(screen: Opened, text: string): Promise<void> {
   await screen.top().find('input').setValue(text)

@@ -38,8 +38,6 @@ async function fill(screen: Opened, fields: Partial<Record<'invite' | 'nick' | '
 }
 
 const submit = (screen: Opened) => screen.top().find('.account-submit').trigger('click')
-const bodies = (screen: Opened, path: string) =>
-  screen.fake.network.sent.filter((request) => new URL(request.url).pathname === path).map((request) => JSON.parse(request.body) as Record<string, unknown>)
 const fullForm = { invite: 'B123456', nick: '小李', phone: '13800000009', code: '246810', password: 'pw123456' }
 
 describe('registration screen', () => {
@@ -50,9 +48,9 @@ describe('registration screen', () => {
     await submit(screen)
     await flushPromises()
     expect(screen.sentPaths().slice(1)).toEqual(['/user/check_code', '/check/sms', '/user/register'])
-    expect(bodies(screen, '/user/check_code')[0]).toMatchObject({ code: 'B123456' })
-    expect(bodies(screen, '/check/sms')[0]).toMatchObject({ phone: '13800000009', code: '246810' })
-    expect(bodies(screen, '/user/register')[0]).toMatchObject({
+    expect(screen.sentBodies('/user/check_code')[0]).toMatchObject({ code: 'B123456' })
+    expect(screen.sentBodies('/check/sms')[0]).toMatchObject({ phone: '13800000009', code: '246810' })
+    expect(screen.sentBodies('/user/register')[0]).toMatchObject({
       nickname: '小李',
       phone: '13800000009',
       password: 'pw123456',
@@ -85,8 +83,8 @@ describe('registration screen', () => {
     await submit(screen)
     await settle()
     expect(screen.sentPaths().slice(1)).toEqual(['/user/check_code', '/check/sms', '/user/register'])
-    expect(bodies(screen, '/user/check_code')[0]).toMatchObject({ code: settings.inviteCode })
-    expect(bodies(screen, '/user/register')[0]).toMatchObject({ phone: '13800000009', code: settings.inviteCode })
+    expect(screen.sentBodies('/user/check_code')[0]).toMatchObject({ code: settings.inviteCode })
+    expect(screen.sentBodies('/user/register')[0]).toMatchObject({ phone: '13800000009', code: settings.inviteCode })
     expect(screen.toasts()).toEqual(['注册成功!'])
     await waitFor(() => screen.fake.storage.get('isLogin') === true)
     expect(screen.currentTab()).toBe('pages/home/home')
@@ -139,12 +137,12 @@ describe('registration screen', () => {
     await register().find('#register-phone').setValue('13800000009')
     await tapLater()
     expect(screen.toasts()).toEqual(['请输入您的手机号', '手机号格式不正确', '发送成功'])
-    expect(bodies(screen, '/send/sms')).toEqual([expect.objectContaining({ phone: '13800000009', type: '2' })])
+    expect(screen.sentBodies('/send/sms')).toEqual([expect.objectContaining({ phone: '13800000009', type: '2' })])
     expect(smsButton().text()).toBe('59s')
     expect(smsButton().classes()).toContain('counting')
 
     await tapLater()
-    expect(bodies(screen, '/send/sms')).toHaveLength(1)
+    expect(screen.sentBodies('/send/sms')).toHaveLength(1)
     navigateTo(pageUrl('pages/login/xieyiWeb/xieyiWeb', { index: 1 }))
     await flushPromises()
     await vi.advanceTimersByTimeAsync(20_000)
@@ -194,7 +192,7 @@ describe('registration screen', () => {
     [1, '2'],
   ])('agreement link %i opens the agreement page with index %s', async (link, index) => {
     const screen = await openRegister({ '/copy_writing': { errCode: 0, data: {} } })
-    await screen.top().findAll('.account-link')[link].trigger('click')
+    await screen.top().findAll('.login-link')[link].trigger('click')
     await settle()
     expect(topPage()?.def.path).toBe('pages/login/xieyiWeb/xieyiWeb')
     expect(topPage()?.query.index).toBe(index)

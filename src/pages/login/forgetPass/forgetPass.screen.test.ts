@@ -30,9 +30,6 @@ async function fill(screen: Opened, fields: Partial<Record<'phone' | 'code' | 'p
   for (const [field, value] of Object.entries(fields)) await screen.top().find(`#recover-${field}`).setValue(value)
 }
 
-const bodyOf = (screen: Opened, path: string) =>
-  screen.fake.network.sent.filter((request) => new URL(request.url).pathname === path).map((request) => JSON.parse(request.body) as Record<string, unknown>)
-
 describe('password recovery screen', () => {
   it('checks the code, replaces the password and returns to the login screen 2 s after the toast', async () => {
     const screen = await openRecovery()
@@ -40,8 +37,8 @@ describe('password recovery screen', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await screen.top().find('.account-submit').trigger('click')
     await flushPromises()
-    expect(bodyOf(screen, '/check/sms')).toEqual([expect.objectContaining({ phone: '13800000001', code: '135790' })])
-    expect(bodyOf(screen, '/user/replace_password')).toEqual([
+    expect(screen.sentBodies('/check/sms')).toEqual([expect.objectContaining({ phone: '13800000001', code: '135790' })])
+    expect(screen.sentBodies('/user/replace_password')).toEqual([
       expect.objectContaining({ phone: '13800000001', password: 'new-pass1', confirm_password: 'new-pass1' }),
     ])
     expect(screen.toasts()).toEqual(['重置密码成功!'])
@@ -84,14 +81,14 @@ describe('password recovery screen', () => {
     }
     await fill(screen, { phone: '138' })
     await tap()
-    expect(bodyOf(screen, '/send/sms')).toEqual([expect.objectContaining({ phone: '138', type: '3' })])
+    expect(screen.sentBodies('/send/sms')).toEqual([expect.objectContaining({ phone: '138', type: '3' })])
     expect(smsButton().text()).toBe('59s')
     await fill(screen, { phone: '' })
     await tap()
     await fill(screen, { phone: '138' })
     await tap()
     expect(screen.toasts()).toEqual(['发送成功', '请输入您的手机号'])
-    expect(bodyOf(screen, '/send/sms')).toHaveLength(1)
+    expect(screen.sentBodies('/send/sms')).toHaveLength(1)
   })
 
   it('ignores taps on the code button within 1000 ms of an accepted one', async () => {

@@ -28,9 +28,6 @@ function script(fake: FakePlatform) {
   fake.network.on('/free_change_rate/set_junior_divide', { errCode: 0, data: null })
 }
 
-const bodiesOf = (screen: Opened, path: string) =>
-  screen.fake.network.sent.flatMap((request, at) => (new URL(request.url).pathname === path ? [screen.fake.network.bodyOf(at)] : []))
-
 async function openJuniors(prepare: (fake: FakePlatform) => void = () => {}) {
   const screen = (opened = await openScreen(pageUrl(JUNIORS, { id: '4' }), (fake) => {
     script(fake)
@@ -67,7 +64,7 @@ describe('price-change brand list', () => {
 describe('junior divide list', () => {
   it('shows each junior with the range as placeholder and a stored 0 or null as empty', async () => {
     const screen = await openJuniors()
-    expect(bodiesOf(screen, '/free_change_rate/get_junior_divide_list')).toEqual([{ brand_id: '4', nickname: '', sign: expect.any(String) }])
+    expect(screen.sentBodies('/free_change_rate/get_junior_divide_list')).toEqual([{ brand_id: '4', nickname: '', sign: expect.any(String) }])
     expect(screen.top().findAll('.junior-name').map((name) => name.text())).toEqual(['王芳(13800000041)', '李小红(13800000042)', '周强(13900000043)'])
     expect(inputs(screen).map((input) => [input.element.value, input.attributes('placeholder')])).toEqual([
       ['', '10 ~ 60'],
@@ -82,7 +79,7 @@ describe('junior divide list', () => {
     expect(inputs(screen)[0].element.value).toBe('15')
     await save(screen)
     expect(screen.fake.ui.modals.map((modal) => [modal.title, modal.content, modal.showCancel])).toEqual([['温馨提示', '确定保存上述内容吗？', true]])
-    expect(bodiesOf(screen, '/free_change_rate/set_junior_divide')).toEqual([
+    expect(screen.sentBodies('/free_change_rate/set_junior_divide')).toEqual([
       { brand_id: '4', divide_data: [{ user_id: 41, divide_rate: '15' }, { user_id: 42, divide_rate: 40 }], sign: expect.any(String) },
     ])
     expect(screen.toasts()).toEqual(['设置成功!'])
@@ -96,7 +93,7 @@ describe('junior divide list', () => {
     await save(screen)
     expect(screen.toasts()).toEqual(['代理商王芳调价分成设置，不可低于10%'])
     expect(screen.fake.ui.modals).toEqual([])
-    expect(bodiesOf(screen, '/free_change_rate/set_junior_divide')).toEqual([])
+    expect(screen.sentBodies('/free_change_rate/set_junior_divide')).toEqual([])
   })
 
   it('a cancelled question sends nothing', async () => {
@@ -104,7 +101,7 @@ describe('junior divide list', () => {
     await inputs(screen)[0].setValue('45')
     await save(screen)
     expect(screen.fake.ui.modals).toHaveLength(1)
-    expect(bodiesOf(screen, '/free_change_rate/set_junior_divide')).toEqual([])
+    expect(screen.sentBodies('/free_change_rate/set_junior_divide')).toEqual([])
   })
 
   it('a refused save shows the message and keeps the typed values', async () => {
@@ -116,7 +113,7 @@ describe('junior divide list', () => {
     await save(screen)
     expect(screen.toasts()).toEqual(['代理商王芳调价分成设置，不可高于30%'])
     expect(inputs(screen).map((input) => input.element.value)).toEqual(['45', '40', ''])
-    expect(bodiesOf(screen, '/free_change_rate/get_junior_divide_list')).toHaveLength(1)
+    expect(screen.sentBodies('/free_change_rate/get_junior_divide_list')).toHaveLength(1)
   })
 
   it('with a search text shows and saves only the rows whose phone or real name holds it', async () => {
@@ -126,10 +123,10 @@ describe('junior divide list', () => {
     await box.setValue('1380')
     await screen.top().find('.search-top-button').trigger('click')
     await waitFor(() => screen.top().findAll('.junior').length === 2)
-    expect(bodiesOf(screen, '/free_change_rate/get_junior_divide_list').at(-1)).toMatchObject({ nickname: '1380' })
+    expect(screen.sentBodies('/free_change_rate/get_junior_divide_list').at(-1)).toMatchObject({ nickname: '1380' })
     await inputs(screen)[0].setValue('20')
     await save(screen)
-    expect(bodiesOf(screen, '/free_change_rate/set_junior_divide')[0].divide_data).toEqual([
+    expect(screen.sentBodies('/free_change_rate/set_junior_divide')[0].divide_data).toEqual([
       { user_id: 41, divide_rate: '20' },
       { user_id: 42, divide_rate: 40 },
     ])

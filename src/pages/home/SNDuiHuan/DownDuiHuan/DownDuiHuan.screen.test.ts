@@ -24,8 +24,6 @@ const application = (id: number, status = 0) => ({
   nickname: '李小红',
   phone: '13800000001',
 })
-const bodiesOf = (screen: Opened, path: string) =>
-  screen.fake.network.sent.filter((r) => new URL(r.url).pathname === path).map((r) => JSON.parse(r.body) as Record<string, unknown>)
 
 describe('downline brands', () => {
   it('shows each brand with its total and its waiting count, and opens the waiting list with the row', async () => {
@@ -41,7 +39,7 @@ describe('downline brands', () => {
     const top = stackState.pages.at(-1)!
     expect(top.def.path).toBe('pages/home/SNDuiHuan/DownDuiHuan/DownDuiHuanShen/DownDuiHuanShen')
     expect(JSON.parse(top.query.item)).toEqual(juniorBrand)
-    expect(bodiesOf(screen, '/terminal_exchange/getJuniorApplyUnconfirmedList')[0]).toMatchObject({ brand_id: '5', page: '1' })
+    expect(screen.sentBodies('/terminal_exchange/getJuniorApplyUnconfirmedList')[0]).toMatchObject({ brand_id: '5', page: '1' })
   })
 })
 
@@ -73,12 +71,12 @@ describe('waiting applications and their confirmation', () => {
     await screen.top().find('.waiting-records').trigger('click')
     await waitFor(() => screen.top().findAll('.application').length > 0)
     expect(screen.stack().at(-1)).toBe('pages/home/SNDuiHuan/DownDuiHuan/DownDuiHuanShenRecord/DownDuiHuanShenRecord')
-    expect(bodiesOf(screen, '/terminal_exchange/getJuniorApplyConfirmedList')[0]).toMatchObject({ brand_id: '5' })
+    expect(screen.sentBodies('/terminal_exchange/getJuniorApplyConfirmedList')[0]).toMatchObject({ brand_id: '5' })
     await screen.top().findAll('.application')[0].trigger('click')
     await waitFor(() => screen.top().findAll('.terminal-state').length > 0)
     expect(screen.stack().at(-1)).toBe('pages/home/SNDuiHuan/DownDuiHuan/DownDuiHuanShenRecordDetail/DownDuiHuanShenRecordDetail')
     expect(screen.top().find('.terminal-state').text()).toBe('终端SN：YH00000001已兑换')
-    expect(bodiesOf(screen, '/terminal_exchange/getApplyRecordList')[0]).toMatchObject({ apply_id: '7', type: 1 })
+    expect(screen.sentBodies('/terminal_exchange/getApplyRecordList')[0]).toMatchObject({ apply_id: '7', type: 1 })
   })
 
   it('confirms after the question, goes back 2 s later, and the waiting list no longer holds it', async () => {
@@ -86,14 +84,14 @@ describe('waiting applications and their confirmation', () => {
     await screen.top().findAll('.application')[0].trigger('click')
     await waitFor(() => screen.top().findAll('.terminal-state').length > 0)
     expect(screen.top().find('.terminal-state').text()).toBe('终端SN：YH00000001未兑换')
-    expect(bodiesOf(screen, '/terminal_exchange/getApplyRecordList')[0]).toMatchObject({ apply_id: '11', type: 1 })
-    expect(bodiesOf(screen, '/terminal_exchange/getApplyRecordList')[0]).not.toHaveProperty('terminal_sn')
+    expect(screen.sentBodies('/terminal_exchange/getApplyRecordList')[0]).toMatchObject({ apply_id: '11', type: 1 })
+    expect(screen.sentBodies('/terminal_exchange/getApplyRecordList')[0]).not.toHaveProperty('terminal_sn')
     screen.fake.ui.answers.push(true)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await screen.top().find('.confirm-button').trigger('click')
     await flushPromises()
     expect(screen.fake.ui.modals.at(-1)).toMatchObject({ title: '温馨提示', content: '是否确认兑换？', confirmText: '确认', cancelText: '取消' })
-    expect(bodiesOf(screen, '/terminal_exchange/confirmApply')).toEqual([{ apply_id: '11', sign: expect.any(String) }])
+    expect(screen.sentBodies('/terminal_exchange/confirmApply')).toEqual([{ apply_id: '11', sign: expect.any(String) }])
     expect(screen.toasts()).toEqual(['兑换成功!'])
     await vi.advanceTimersByTimeAsync(1999)
     expect(screen.stack()).toHaveLength(2)
@@ -111,7 +109,7 @@ describe('waiting applications and their confirmation', () => {
     screen.fake.ui.answers.push(false)
     await screen.top().find('.confirm-button').trigger('click')
     await settle()
-    expect(bodiesOf(screen, '/terminal_exchange/confirmApply')).toHaveLength(0)
+    expect(screen.sentBodies('/terminal_exchange/confirmApply')).toHaveLength(0)
     await new Promise((resolve) => setTimeout(resolve, 0))
     screen.fake.ui.answers.push(true)
     // A tap within 2 s of the last is ignored; the next one comes later.
@@ -120,7 +118,7 @@ describe('waiting applications and their confirmation', () => {
     await screen.top().find('.confirm-button').trigger('click')
     vi.useRealTimers()
     await settle()
-    expect(bodiesOf(screen, '/terminal_exchange/confirmApply')).toHaveLength(1)
+    expect(screen.sentBodies('/terminal_exchange/confirmApply')).toHaveLength(1)
     expect(screen.toasts()).toEqual(['该兑换申请已确认，请勿重复确认'])
     await new Promise((resolve) => setTimeout(resolve, 50))
     expect(screen.stack().at(-1)).toBe('pages/home/SNDuiHuan/DownDuiHuan/DownDuiHuanShenDetail/DownDuiHuanShenDetail')

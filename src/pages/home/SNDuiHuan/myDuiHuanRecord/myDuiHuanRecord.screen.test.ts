@@ -9,8 +9,6 @@ afterEach(() => opened?.unmount())
 layOutPagedLists()
 
 const own = (id: number, status: number) => ({ apply_id: id, apply_num: `DH${id}`, nums: 2, apply_time: '2026-12-20 09:00:00', status })
-const bodiesOf = (screen: Opened, path: string) =>
-  screen.fake.network.sent.filter((r) => new URL(r.url).pathname === path).map((r) => JSON.parse(r.body) as Record<string, unknown>)
 
 describe('own applications', () => {
   it('lists the brand’s applications with their states and opens one with a search by SN', async () => {
@@ -25,7 +23,7 @@ describe('own applications', () => {
       },
     ))
     await waitFor(() => screen.top().findAll('.application').length > 0)
-    expect(bodiesOf(screen, '/terminal_exchange/getApplyList')[0]).toMatchObject({ brand_id: '3', page: '1' })
+    expect(screen.sentBodies('/terminal_exchange/getApplyList')[0]).toMatchObject({ brand_id: '3', page: '1' })
     const states = screen.top().findAll('.application-state')
     expect(states.map((state) => [state.text(), state.classes('waiting')])).toEqual([
       ['确认中', true],
@@ -37,10 +35,10 @@ describe('own applications', () => {
     await waitFor(() => screen.top().exists() && screen.top().findAll('.terminal-state').length > 0)
     expect(screen.stack().at(-1)).toBe('pages/home/SNDuiHuan/myDuiHuanRecordDetail/myDuiHuanRecordDetail')
     expect(screen.top().findAll('.terminal-state').map((row) => row.text())).toEqual(['终端SN：SD01未兑换', '终端SN：SD02已兑换'])
-    expect(bodiesOf(screen, '/terminal_exchange/getApplyRecordList')[0]).toMatchObject({ apply_id: '20', type: 2, terminal_sn: '', page: '1' })
+    expect(screen.sentBodies('/terminal_exchange/getApplyRecordList')[0]).toMatchObject({ apply_id: '20', type: 2, terminal_sn: '', page: '1' })
     await screen.top().find('input').setValue('SD02')
     await screen.top().find('.search-top-button').trigger('click')
     await settle()
-    expect(bodiesOf(screen, '/terminal_exchange/getApplyRecordList').at(-1)).toMatchObject({ apply_id: '20', type: 2, terminal_sn: 'SD02', page: '1' })
+    expect(screen.sentBodies('/terminal_exchange/getApplyRecordList').at(-1)).toMatchObject({ apply_id: '20', type: 2, terminal_sn: 'SD02', page: '1' })
   })
 })

@@ -47,8 +47,7 @@ async function openTargets(check: 'answered' | 'hang' = 'answered') {
   return { screen, heard }
 }
 
-const checks = (screen: Opened) =>
-  screen.fake.network.sent.flatMap((request, at) => (new URL(request.url).pathname === '/user/checkTransfer' ? [screen.fake.network.bodyOf(at)] : []))
+const checks = (screen: Opened) => screen.sentBodies('/user/checkTransfer')
 
 describe('transfer target list', () => {
   it('lists the team as "nickname (phone)" from /team/index with an empty type', async () => {

@@ -200,8 +200,6 @@ describe('cost and reward settings', () => {
     await settle()
   }
 
-  const sentTo = (screen: Opened, path: string) =>
-    screen.fake.network.sent.flatMap((request, at) => (new URL(request.url).pathname === path ? [screen.fake.network.bodyOf(at)] : []))
   const feeShown = (screen: Opened) => screen.wrapper.find('.fee-popup').isVisible()
   const boardUp = (screen: Opened) => screen.wrapper.findComponent({ name: 'PayBoard' }).props('showBoard')
 
@@ -210,7 +208,7 @@ describe('cost and reward settings', () => {
     const clock = vi.spyOn(Date, 'now').mockReturnValue(1_000_000)
     const screen = await openTerms(() => update)
     await pickBrand(screen, '设置结算')
-    expect(sentTo(screen, '/user_rate/user_rate_list')).toEqual([expect.objectContaining({ ally_user_id: '42', brand_id: '1' })])
+    expect(screen.sentBodies('/user_rate/user_rate_list')).toEqual([expect.objectContaining({ ally_user_id: '42', brand_id: '1' })])
     expect(feeShown(screen)).toBe(true)
 
     const rate = screen.wrapper.find('input[aria-label="贷记卡 刷卡费率"]')
@@ -220,7 +218,7 @@ describe('cost and reward settings', () => {
     expect(boardUp(screen)).toBe(true)
     await typePassword(screen, '123456')
     const changes = JSON.stringify([{ pay_type: 'card', card_type: 'credit', my_rate_id: 4, ally_rate_id: 5, list: [{ type: 'swipe', value: '0.50' }], settle_type: 'T0', brand_id: 1 }])
-    expect(sentTo(screen, '/user_rate/user_rate_update')).toEqual([{ ally_user_id: '42', brand_id: '1', data: changes, pay_password: '123456', sign: expect.any(String) }])
+    expect(screen.sentBodies('/user_rate/user_rate_update')).toEqual([{ ally_user_id: '42', brand_id: '1', data: changes, pay_password: '123456', sign: expect.any(String) }])
     expect(screen.toasts()).toEqual(['结算成本不可低于您的成本0.55'])
     expect([boardUp(screen), feeShown(screen), (rate.element as HTMLInputElement).value]).toEqual([false, true, '0.50'])
 
@@ -230,7 +228,7 @@ describe('cost and reward settings', () => {
     await screen.wrapper.find('.fee-submit').trigger('click')
     await settle()
     await typePassword(screen, '654321')
-    expect(sentTo(screen, '/user_rate/user_rate_update').at(-1)).toMatchObject({ pay_password: '654321', data: expect.stringContaining('"value":"0.58"') })
+    expect(screen.sentBodies('/user_rate/user_rate_update').at(-1)).toMatchObject({ pay_password: '654321', data: expect.stringContaining('"value":"0.58"') })
     expect(screen.toasts().at(-1)).toBe('提交成功！')
     expect(feeShown(screen)).toBe(false)
     expect(screen.sentPaths().filter((path) => path === '/user_rate/user_rate_list')).toHaveLength(1)
@@ -240,14 +238,14 @@ describe('cost and reward settings', () => {
     const screen = await openTerms(() => ({ errCode: 0, data: null }))
     await pickBrand(screen, '平台奖励')
     expect(screen.sentPaths().slice(-2)).toEqual(['/user_reward/user_reward_list', '/user_reward/user_personal_reward_list'])
-    expect(sentTo(screen, '/user_reward/user_personal_reward_list')).toEqual([expect.objectContaining({ ally_user_id: '42', brand_id: '1' })])
+    expect(screen.sentBodies('/user_reward/user_personal_reward_list')).toEqual([expect.objectContaining({ ally_user_id: '42', brand_id: '1' })])
     expect(screen.wrapper.find('.reward-popup').isVisible()).toBe(true)
 
     await screen.wrapper.find('input[aria-label="激活奖励 首刷奖励"]').setValue('60')
     await screen.wrapper.find('.reward-save').trigger('click')
     await settle()
     await typePassword(screen, '1234566')
-    expect(sentTo(screen, '/user_reward/user_reward_update')).toEqual([
+    expect(screen.sentBodies('/user_reward/user_reward_update')).toEqual([
       { ally_user_id: '42', brand_id: '1', data: JSON.stringify([{ type: 'first', value: '60', brand_reward_conf_id: 8 }]), pay_password: '123456', sign: expect.any(String) },
     ])
     expect(screen.toasts()).toEqual(['修改成功！'])

@@ -52,16 +52,14 @@ async function openDetail(detail?: unknown) {
 }
 
 const rows = (screen: Opened) => screen.top().findAll('.merc-row').map((row) => [row.find('dt').text(), row.find('dd').text()])
-const asked = (screen: Opened, path: string) =>
-  screen.fake.network.sent.flatMap((request, at) => (new URL(request.url).pathname === path ? [screen.fake.network.bodyOf(at)] : []))
 const feePopup = (screen: Opened) => screen.top().find('.fee-popup')
 const swipeInput = (screen: Opened) => screen.top().find('input[aria-label="贷记卡 刷卡费率"]')
 
 describe('merchant detail', () => {
   it('asks the detail of the row on the channel, then the rate sheet of the bound terminal, and shows them', async () => {
     const screen = await openDetail()
-    expect(asked(screen, DETAIL)).toEqual([expect.objectContaining({ id: '7', channel_from: '3' })])
-    expect(asked(screen, RATES)).toEqual([expect.objectContaining({ terminal_id: '55' })])
+    expect(screen.sentBodies(DETAIL)).toEqual([expect.objectContaining({ id: '7', channel_from: '3' })])
+    expect(screen.sentBodies(RATES)).toEqual([expect.objectContaining({ terminal_id: '55' })])
     expect(screen.top().find('.nav-title').text()).toBe('商户详情')
     expect(screen.top().find('[aria-label="返回"]').exists()).toBe(true)
     expect(screen.top().find('.merc-name').text()).toBe('张记&面馆（直营商户）')
@@ -86,14 +84,14 @@ describe('merchant detail', () => {
       ['激活时间', '无'],
     ])
     expect(screen.top().find('.merc-rates').exists()).toBe(false)
-    expect(asked(screen, RATES)).toEqual([])
+    expect(screen.sentBodies(RATES)).toEqual([])
   })
 
   it('a refused detail leaves the screen empty and asks no rate sheet', async () => {
     const screen = await openDetail('refused')
     expect(screen.toasts()).toEqual(['商户不存在'])
     expect(screen.top().find('.merc-name').text()).toBe('（团队代理）')
-    expect(asked(screen, RATES)).toEqual([])
+    expect(screen.sentBodies(RATES)).toEqual([])
   })
 
   it('the month block opens the merchant month trace', async () => {
@@ -134,7 +132,7 @@ describe('terminal rate change', () => {
     screen.fake.network.on(RATES, { errCode: 0, data: sheetWith('0.65') })
     await screen.top().find('.fee-submit').trigger('click')
     await flushPromises()
-    expect(asked(screen, UPDATE)).toEqual([
+    expect(screen.sentBodies(UPDATE)).toEqual([
       expect.objectContaining({
         terminal_id: '55',
         data: JSON.stringify({ t0: [{ brand_rate_id: 1, user_rate_id: 2, terminal_rate_id: 3, list: [{ type: 'swipe', value: '0.65' }] }] }),
@@ -144,14 +142,14 @@ describe('terminal rate change', () => {
     expect(feePopup(screen).isVisible()).toBe(false)
 
     await vi.advanceTimersByTimeAsync(1999)
-    expect(asked(screen, RATES)).toHaveLength(1)
+    expect(screen.sentBodies(RATES)).toHaveLength(1)
     await screen.top().find('.merc-rates').trigger('click')
     expect((swipeInput(screen).element as HTMLInputElement).value).toBe('0.65')
 
     await vi.advanceTimersByTimeAsync(1)
     await flushPromises()
-    expect(asked(screen, RATES)).toEqual([expect.objectContaining({ terminal_id: '55' }), expect.objectContaining({ terminal_id: '55' })])
-    expect(asked(screen, DETAIL)).toHaveLength(1)
+    expect(screen.sentBodies(RATES)).toEqual([expect.objectContaining({ terminal_id: '55' }), expect.objectContaining({ terminal_id: '55' })])
+    expect(screen.sentBodies(DETAIL)).toHaveLength(1)
     // the reloaded sheet is the new base: the value shown is no change any more
     await screen.top().find('.fee-submit').trigger('click')
     expect(screen.toasts()).toEqual(['修改成功！', '请修改后在提交'])
@@ -168,6 +166,6 @@ describe('terminal rate change', () => {
     expect(screen.toasts()).toEqual(['刷卡费率超出范围'])
     expect(feePopup(screen).isVisible()).toBe(true)
     expect((swipeInput(screen).element as HTMLInputElement).value).toBe('0.9')
-    expect(asked(screen, RATES)).toHaveLength(1)
+    expect(screen.sentBodies(RATES)).toHaveLength(1)
   })
 })

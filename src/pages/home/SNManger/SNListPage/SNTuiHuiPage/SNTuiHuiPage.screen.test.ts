@@ -68,8 +68,6 @@ async function type(screen: Opened, digits: string) {
     await key.trigger('click')
   }
 }
-const moves = (screen: Opened, path: string) =>
-  screen.fake.network.sent.flatMap((request, at) => (new URL(request.url).pathname === path ? [screen.fake.network.bodyOf(at)] : []))
 
 async function pickMember(screen: Opened, at: number) {
   await waitFor(() => screen.top().findAll('.team-row').length === members.length)
@@ -140,7 +138,7 @@ describe('transfer of terminals chosen on a list', () => {
     await settle()
     expect(screen.stack()).toEqual([OVERVIEW])
 
-    expect(moves(screen, '/terminal/terminal_transfer')).toEqual([
+    expect(screen.sentBodies('/terminal/terminal_transfer')).toEqual([
       expect.objectContaining({ pay_password: '111111' }),
       {
         pay_type: '2',
@@ -166,7 +164,7 @@ describe('transfer of terminals chosen on a list', () => {
     await submit(screen)
     await type(screen, '654321')
     await settle()
-    expect(moves(screen, '/terminal/terminal_transfer').map((body) => body.pay_password)).toEqual(['123456'])
+    expect(screen.sentBodies('/terminal/terminal_transfer').map((body) => body.pay_password)).toEqual(['123456'])
     expect(boardUp(screen)).toBe(false)
   })
 })
@@ -241,7 +239,7 @@ describe('return', () => {
     await type(screen, '246810')
     await settle()
     expect(screen.toasts().at(-1)).toBe('退回成功!')
-    expect(moves(screen, '/terminal_return/send_terminal_return')).toEqual([
+    expect(screen.sentBodies('/terminal_return/send_terminal_return')).toEqual([
       {
         brand_id: '3',
         terminal_id: '21,22',
