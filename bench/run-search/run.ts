@@ -30,6 +30,7 @@ await build({
   configFile: false,
   root: HERE,
   envDir: ROOT,
+  publicDir: join(ROOT, 'public'),
   logLevel: 'warn',
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
   resolve: { alias: { '@': join(ROOT, 'src') } },
