@@ -123,7 +123,8 @@ const bench = {
   },
   /** The reference: parse the same reply and draw 20 plain rows. */
   async reference(): Promise<number> {
-    // starts just after a drawn frame, as the tap of the search does
+    // from where the search starts: the list open on its batch tab, just after a drawn frame
+    await openList()
     await painted()
     const start = performance.now()
     const rows = (JSON.parse(body) as { data: { success_data: Array<{ id: number; terminal_sn: string; brand_name: string }> } }).data.success_data

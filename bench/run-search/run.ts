@@ -2,7 +2,7 @@
  * A run search answering 5,000 terminals, in Chromium at 4× CPU slowdown: from the reply
  * to the first frame of the result screen (found terminals handed over in memory, and,
  * for comparison, written whole into the `model` argument), against merely parsing the
- * same reply and drawing 20 plain rows. Median of BENCH_RUNS fresh pages (default 5);
+ * same reply and drawing 20 plain rows. Median of BENCH_RUNS fresh pages (default 9);
  * prints figures and ratios; asserts nothing.
  */
 import { join, resolve } from 'node:path'
@@ -17,7 +17,7 @@ import { serveFolder } from '../lib/staticServer'
 const ROOT = resolve(fileURLToPath(new URL('../..', import.meta.url)))
 const HERE = join(ROOT, 'bench/run-search')
 const OUT = join(ROOT, 'bench/results/run-search-dist')
-const RUNS = Number(process.env.BENCH_RUNS) || 5
+const RUNS = Number(process.env.BENCH_RUNS) || 9
 const WAYS = ['reference', 'clientOnly', 'handedOver', 'throughModel'] as const
 type Way = (typeof WAYS)[number]
 
