@@ -1,26 +1,23 @@
-import { createApp, h, render } from 'vue'
-import '@/app/page.css'
-import '@/app/shared.css'
+import { h, render } from 'vue'
 import { navigateTo, relaunch } from '@/app/navigation'
 import { pageUrl } from '@/app/pageUrl'
 import { loadScreen } from '@/app/screens'
-import StackView from '@/app/StackView.vue'
 import { postRequest } from '@/common/Request'
-import { installPlatform } from '@/platform'
-import { fakePlatform } from '@/platform/fake'
+import type { TerminalRow } from '@/components/sn-main-cell/types'
 import type { Http, HttpReply } from '@/platform/http'
-import { screenUi } from '@/platform/ui/ui'
 import { asResult } from '@/pages/home/SNManger/SNListPage/batchSearch'
 import { unselected } from '@/pages/home/SNManger/terminalRules'
-import type { TerminalRow } from '@/components/sn-main-cell/types'
+import { mountApp } from '../lib/appPage'
+import { expose, frame, painted, present } from '../lib/inPage'
 import { makeTerminals } from '../terminal-list/terminals'
 
 /**
  * In-page driver. The terminal list opens on its first page of rows, as a user sees it
- * before turning to the batch tab. The run search answers 5,000 terminals from memory; the clock starts
- * when the reply is handed to the client and stops once the first frame that shows the
- * result screen's rows has been drawn. The reference stops at the same point of its own
- * rows, waited for the same way. The result screen's own refresh is left unanswered.
+ * before turning to the batch tab. The run search answers 5,000 terminals from memory;
+ * the clock starts when the reply is handed to the client and stops once the first
+ * frame that shows the result screen's rows has been drawn. The reference stops at the
+ * same point of its own rows, waited for the same way, from the same open list. The
+ * result screen's own refresh is left unanswered.
  */
 const COUNT = 5000
 const RESULT = 'pages/home/SNManger/SNListPage/JiaoYanResultSN/JiaoYanResultSN'
@@ -42,41 +39,30 @@ const http: Http = {
   post(url, _headers, sent): Promise<HttpReply> {
     if (url.endsWith('/terminal/terminal_list') && (JSON.parse(sent) as { page: string }).page === '1') return Promise.resolve({ status: 200, body: listPage })
     if (!url.endsWith('/terminal/terminal_batch_search') || answered++ % 2 === 1) return new Promise(() => {})
-    repliedAt = performance.now()
-    return Promise.resolve({ status: 200, body })
+    // in a task of its own, as a reply from the network comes: what the request itself
+    // set going (the loading toast) is done by then
+    return new Promise((resolve) =>
+      setTimeout(() => {
+        repliedAt = performance.now()
+        resolve({ status: 200, body })
+      }, 0),
+    )
   },
   upload: () => new Promise(() => {}),
 }
-const fake = fakePlatform({ http, ui: screenUi })
-installPlatform(fake.facilities)
-createApp(StackView).mount('#app')
+mountApp(http)
+const reference = document.body.appendChild(Object.assign(document.createElement('div'), { id: 'reference' }))
 
-const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()))
-/** After the next frame has been drawn: a task queued from its animation-frame callback runs after its paint. */
-const painted = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
-
-/** Once an element matches `selector`: looked for at every change of the page, not at frames. */
-function present(selector: string): Promise<void> {
-  return new Promise((resolve) => {
-    if (document.querySelector(selector)) return resolve()
-    const seen = new MutationObserver(() => {
-      if (!document.querySelector(selector)) return
-      seen.disconnect()
-      resolve()
-    })
-    seen.observe(document.body, { childList: true, subtree: true })
-  })
-}
-
-/** From the reply to the drawn frame that first shows `selector`. */
-async function drawn(selector: string, from: number): Promise<number> {
+/** From the start (read at the end: a reply may not have come yet) to the drawn frame that first shows `selector`. */
+async function drawn(selector: string, start: () => number): Promise<number> {
   await present(selector)
   await painted()
-  return performance.now() - from
+  return performance.now() - start()
 }
 
-const resultDrawn = () => drawn(`[data-page="${RESULT}"] .sn-cell`, repliedAt)
+const resultDrawn = () => drawn(`[data-page="${RESULT}"] .sn-cell`, () => repliedAt)
 
+/** The terminal list with its first rows shown, turned to its batch tab. */
 async function openList(): Promise<void> {
   await Promise.all([loadScreen(LIST), loadScreen(RESULT)])
   relaunch(pageUrl(LIST, { item: '{"id":3,"brand_name":"联动优势"}' }))
@@ -123,17 +109,16 @@ const bench = {
   },
   /** The reference: parse the same reply and draw 20 plain rows. */
   async reference(): Promise<number> {
-    // from where the search starts: the list open on its batch tab, just after a drawn frame
     await openList()
     await painted()
     const start = performance.now()
     const rows = (JSON.parse(body) as { data: { success_data: Array<{ id: number; terminal_sn: string; brand_name: string }> } }).data.success_data
     render(
       h('div', rows.slice(0, 20).map((row) => h('div', { key: row.id }, [h('p', row.brand_name), h('p', `SN:${row.terminal_sn}`)]))),
-      document.getElementById('reference')!,
+      reference,
     )
-    return drawn('#reference p', start)
+    return drawn('#reference p', () => start)
   },
 }
-Object.assign(window, { bench })
+expose(bench)
 export type Bench = typeof bench
