@@ -4,17 +4,16 @@
  * page served by the same server in the same run. The build is served by the reference
  * back-end's app host, with the headers and encodings a phone gets.
  */
-import { execFileSync } from 'node:child_process'
 import { gzipSync } from 'node:zlib'
 import type { Page } from 'playwright-core'
+import { buildApp } from '../lib/build'
 import { launchChromium, median, phonePage } from '../lib/chromium'
 import { serveApp } from './site'
 
 const RUNS = 7
 const EMPTY = '<!doctype html><html><head><meta charset="utf-8"><title>empty</title></head><body><p>empty</p></body></html>'
 
-execFileSync('npx', ['vite', 'build', '--outDir', 'bench/results/first-screen-dist', '--logLevel', 'warn'], { stdio: 'inherit' })
-const site = await serveApp('bench/results/first-screen-dist', { '/empty.html': EMPTY })
+const site = await serveApp(buildApp('first-screen'), { '/empty.html': EMPTY })
 const browser = await launchChromium()
 
 async function timeTo(url: string, ready: (page: Page) => Promise<unknown>, agreed: boolean) {

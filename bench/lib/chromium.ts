@@ -1,9 +1,10 @@
 import { chromium, type Browser, type Page } from 'playwright-core'
 
-export async function launchChromium(): Promise<Browser> {
+/** Chromium as every bench runs it; `args` adds switches (a fake camera). */
+export async function launchChromium(args: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...args],
   })
 }
 
@@ -11,9 +12,14 @@ export async function launchChromium(): Promise<Browser> {
 export async function phonePage(browser: Browser, rate = 4): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
   const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+  await slowDown(page, rate)
   return page
+}
+
+/** Slows the page's CPU down `rate` times (again after a navigation to a fresh document). */
+export async function slowDown(page: Page, rate = 4): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
 }
 
 export function median(values: number[]): number {

@@ -3,16 +3,15 @@
  * first time (its code loads) and again after going back (already loaded), at 4× CPU;
  * against a frame after a tap that opens nothing, measured in the same run.
  */
-import { execFileSync } from 'node:child_process'
 import type { Page } from 'playwright-core'
+import { buildApp } from '../lib/build'
 import { launchChromium, median, phonePage } from '../lib/chromium'
 import { serveFolder } from '../lib/staticServer'
 
 const RUNS = 9
 const TARGET = 'pages/login/xieyiWeb/xieyiWeb'
 
-execFileSync('npx', ['vite', 'build', '--outDir', 'bench/results/page-open-dist', '--logLevel', 'warn'], { stdio: 'inherit' })
-const site = await serveFolder('bench/results/page-open-dist')
+const site = await serveFolder(buildApp('page-open'))
 const browser = await launchChromium()
 
 /**

@@ -11,6 +11,7 @@ import type { AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { signRecord } from '../../src/common/signing'
+import { median } from '../lib/chromium'
 import { loadConfig, secondDemoPhone } from '../../server/config'
 import { openDatabase } from '../../server/db/open'
 import { buildApiHost } from '../../server/hosts/api'
@@ -92,7 +93,6 @@ for (let round = 0; round < ROUNDS; round++) {
   results.streamed.push(await measured(streamed))
   results.reference.push(await measured(reference))
 }
-const median = (list: number[]): number => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)]
 const mb = (bytes: number): string => (bytes / 1024 / 1024).toFixed(1)
 for (const [name, list] of Object.entries(results)) {
   const { rows, bytes } = list[0].value as { rows: number; bytes: number }

@@ -1,60 +1,77 @@
-import { createApp, h, render } from 'vue'
-import '@/app/shared.css'
+import { h, render } from 'vue'
 import { navigateTo, relaunch } from '@/app/navigation'
 import { pageUrl } from '@/app/pageUrl'
 import { loadScreen } from '@/app/screens'
-import StackView from '@/app/StackView.vue'
 import { postRequest } from '@/common/Request'
-import { installPlatform } from '@/platform'
-import { fakePlatform } from '@/platform/fake'
+import type { TerminalRow } from '@/components/sn-main-cell/types'
 import type { Http, HttpReply } from '@/platform/http'
-import { screenUi } from '@/platform/ui/ui'
 import { asResult } from '@/pages/home/SNManger/SNListPage/batchSearch'
 import { unselected } from '@/pages/home/SNManger/terminalRules'
+import { mountApp } from '../lib/appPage'
+import { expose, frame, painted, present } from '../lib/inPage'
 import { makeTerminals } from '../terminal-list/terminals'
 
 /**
- * In-page driver. The run search answers 5,000 terminals from memory; the clock starts
- * when the reply is handed to the client and stops at the first frame that shows the
- * result screen's rows. The result screen's own refresh is left unanswered.
+ * In-page driver. The terminal list opens on its first page of rows, as a user sees it
+ * before turning to the batch tab. The run search answers 5,000 terminals from memory;
+ * the clock starts when the reply is handed to the client and stops once the first
+ * frame that shows the result screen's rows has been drawn. The reference stops at the
+ * same point of its own rows, waited for the same way, from the same open list. The
+ * result screen's own refresh is left unanswered.
  */
 const COUNT = 5000
 const RESULT = 'pages/home/SNManger/SNListPage/JiaoYanResultSN/JiaoYanResultSN'
 const LIST = 'pages/home/SNManger/SNListPage/SNListPage'
+const plainRow = ({ isSected: _s, terminal_text: _t, backColor: _b, ...row }: TerminalRow) => row
+const listPage = JSON.stringify({ errCode: 0, data: makeTerminals(20).map(plainRow) })
 const body = JSON.stringify({
   errCode: 0,
   data: {
     brand_info: { brand_name: '联动优势', brand_terminal_stock: 12000 },
     verify_data: { start_sn: 'CV10000000', type: 2, transfer_num: COUNT, success_num: COUNT },
-    success_data: makeTerminals(COUNT).map(({ isSected: _s, terminal_text: _t, backColor: _b, ...row }) => row),
+    success_data: makeTerminals(COUNT).map(plainRow),
   },
 })
 
 let repliedAt = 0
 let answered = 0
 const http: Http = {
-  post(url): Promise<HttpReply> {
+  post(url, _headers, sent): Promise<HttpReply> {
+    if (url.endsWith('/terminal/terminal_list') && (JSON.parse(sent) as { page: string }).page === '1') return Promise.resolve({ status: 200, body: listPage })
     if (!url.endsWith('/terminal/terminal_batch_search') || answered++ % 2 === 1) return new Promise(() => {})
-    repliedAt = performance.now()
-    return Promise.resolve({ status: 200, body })
+    // in a task of its own, as a reply from the network comes: what the request itself
+    // set going (the loading toast) is done by then
+    return new Promise((resolve) =>
+      setTimeout(() => {
+        repliedAt = performance.now()
+        resolve({ status: 200, body })
+      }, 0),
+    )
   },
   upload: () => new Promise(() => {}),
 }
-const fake = fakePlatform({ http, ui: screenUi })
-installPlatform(fake.facilities)
-createApp(StackView).mount('#app')
+mountApp(http)
+const reference = document.body.appendChild(Object.assign(document.createElement('div'), { id: 'reference' }))
 
-const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()))
-async function resultDrawn(): Promise<number> {
-  while (!document.querySelector(`[data-page="${RESULT}"] .sn-cell`)) await frame()
-  await frame()
-  return performance.now() - repliedAt
+/** From the start (read at the end: a reply may not have come yet) to the drawn frame that first shows `selector`. */
+async function drawn(selector: string, start: () => number): Promise<number> {
+  await present(selector)
+  await painted()
+  return performance.now() - start()
 }
 
+const resultDrawn = () => drawn(`[data-page="${RESULT}"] .sn-cell`, () => repliedAt)
+
+/** The terminal list with its first rows shown, turned to its batch tab. */
 async function openList(): Promise<void> {
   await Promise.all([loadScreen(LIST), loadScreen(RESULT)])
   relaunch(pageUrl(LIST, { item: '{"id":3,"brand_name":"联动优势"}' }))
-  while (!document.querySelector('#batch-start')) await frame()
+  await present(`[data-page="${LIST}"] .sn-cell`)
+  await painted()
+  const batchTab = [...document.querySelectorAll<HTMLElement>(`[data-page="${LIST}"] [role="tab"]`)].find((tab) => tab.textContent === '批量选择')!
+  batchTab.click()
+  while (document.querySelector<HTMLElement>('.batch')!.style.display === 'none') await frame()
+  await painted()
 }
 
 const bench = {
@@ -68,13 +85,15 @@ const bench = {
     }
     set('#batch-start', 'CV10000000')
     set('#batch-count', String(COUNT))
-    await frame()
+    // the tap comes in a task of its own, as a user's does, not inside a frame's callback
+    await painted()
     document.querySelector<HTMLButtonElement>('.batch-search')!.click()
     return resultDrawn()
   },
   /** The same search with the whole result written into `model` as JSON text. */
   async throughModel(): Promise<number> {
     await openList()
+    await painted()
     void postRequest('/terminal/terminal_batch_search', { id: '3', start_sn: 'CV10000000', type: '2', transfer_num: String(COUNT) }, true, (res) => {
       const result = asResult(res.data)
       unselected(result.success_data)
@@ -90,15 +109,16 @@ const bench = {
   },
   /** The reference: parse the same reply and draw 20 plain rows. */
   async reference(): Promise<number> {
+    await openList()
+    await painted()
     const start = performance.now()
     const rows = (JSON.parse(body) as { data: { success_data: Array<{ id: number; terminal_sn: string; brand_name: string }> } }).data.success_data
     render(
       h('div', rows.slice(0, 20).map((row) => h('div', { key: row.id }, [h('p', row.brand_name), h('p', `SN:${row.terminal_sn}`)]))),
-      document.getElementById('reference')!,
+      reference,
     )
-    await frame()
-    return performance.now() - start
+    return drawn('#reference p', () => start)
   },
 }
-Object.assign(window, { bench })
+expose(bench)
 export type Bench = typeof bench

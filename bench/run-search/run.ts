@@ -2,68 +2,47 @@
  * A run search answering 5,000 terminals, in Chromium at 4× CPU slowdown: from the reply
  * to the first frame of the result screen (found terminals handed over in memory, and,
  * for comparison, written whole into the `model` argument), against merely parsing the
- * same reply and drawing 20 plain rows. Median of BENCH_RUNS fresh pages (default 5);
+ * same reply and drawing 20 plain rows. Median of BENCH_RUNS fresh pages (default 9);
  * prints figures and ratios; asserts nothing.
  */
-import { join, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import vue from '@vitejs/plugin-vue'
-import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
-import { build } from 'vite'
-import { launchChromium, median, phonePage } from '../lib/chromium'
+import { buildBench } from '../lib/build'
+import { openBench } from '../lib/benchPage'
+import { launchChromium, median } from '../lib/chromium'
+import { ratio, spread } from '../lib/report'
 import { serveFolder } from '../lib/staticServer'
+import { giveUpAfter } from '../lib/watchdog'
+import type { Bench } from './main'
 
-const ROOT = resolve(fileURLToPath(new URL('../..', import.meta.url)))
-const HERE = join(ROOT, 'bench/run-search')
-const OUT = join(ROOT, 'bench/results/run-search-dist')
-const RUNS = Number(process.env.BENCH_RUNS) || 5
+const RUNS = Number(process.env.BENCH_RUNS) || 9
+const RATIO_BUDGET = 3
 const WAYS = ['reference', 'clientOnly', 'handedOver', 'throughModel'] as const
 type Way = (typeof WAYS)[number]
 
-setTimeout(() => {
-  console.error('run-search bench: gave up after 10 minutes')
-  process.exit(1)
-}, 10 * 60_000).unref()
-
-await build({
-  configFile: false,
-  root: HERE,
-  envDir: ROOT,
-  // The screens' template pictures are the app's public files.
-  publicDir: join(ROOT, 'public'),
-  logLevel: 'warn',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
-  resolve: { alias: { '@': join(ROOT, 'src') } },
-  build: { outDir: OUT, emptyOutDir: true, target: 'es2022', reportCompressedSize: false },
-})
-const site = await serveFolder(OUT)
+giveUpAfter('run-search', 15)
+const site = await serveFolder(await buildBench('run-search'))
 const browser = await launchChromium()
 
 async function once(way: Way): Promise<number> {
-  const page = await phonePage(browser, 4)
-  await page.context().route('**/*', (route) => (new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort()))
-  page.setDefaultTimeout(120_000)
-  await page.goto(`${site.url}/`)
-  await page.waitForFunction(() => 'bench' in window)
-  const ms = await page.evaluate((w) => (window as unknown as { bench: Record<string, () => Promise<number>> }).bench[w](), way)
-  await page.context().close()
+  const bench = await openBench<Bench>(browser, `${site.url}/`, { timeoutMs: 120_000 })
+  const ms = await bench.call(way)
+  await bench.close()
   return ms
 }
 
 try {
-  const figures = {} as Record<Way, number>
+  const runs = {} as Record<Way, number[]>
   for (const way of WAYS) {
-    const runs: number[] = []
-    for (let i = 0; i < RUNS; i++) runs.push(await once(way))
-    figures[way] = median(runs)
+    runs[way] = []
+    for (let i = 0; i < RUNS; i++) runs[way].push(await once(way))
   }
-  const ref = figures.reference
-  console.log(`run-search bench: 5000 terminals found, 4x CPU slowdown, median of ${RUNS}`)
-  console.log(`${'parse + 20 plain rows (ms)'.padEnd(44)}${ref.toFixed(0).padStart(8)}`)
-  console.log(`${'reply through the client to its handler (ms)'.padEnd(44)}${figures.clientOnly.toFixed(0).padStart(8)}  ratio ${(figures.clientOnly / ref).toFixed(2)}`)
-  console.log(`${'reply to result frame, handed over (ms)'.padEnd(44)}${figures.handedOver.toFixed(0).padStart(8)}  ratio ${(figures.handedOver / ref).toFixed(2)} (budget 3)`)
-  console.log(`${'reply to result frame, through model (ms)'.padEnd(44)}${figures.throughModel.toFixed(0).padStart(8)}  ratio ${(figures.throughModel / ref).toFixed(2)}`)
+  const ref = median(runs.reference)
+  const line = (name: string, way: Way, note = '') =>
+    console.log(`${name.padEnd(46)}${spread(runs[way]).padEnd(22)}${way === 'reference' ? '' : `ratio ${ratio(median(runs[way]), ref)}${note}`}`)
+  console.log(`run-search bench: 5000 terminals found, 4x CPU slowdown, median (range) of ${RUNS} fresh pages, ms`)
+  line('parse + 20 plain rows', 'reference')
+  line('reply through the client to its handler', 'clientOnly')
+  line('reply to result frame, handed over', 'handedOver', ` (budget ${RATIO_BUDGET})`)
+  line('reply to result frame, through model', 'throughModel')
 } finally {
   await browser.close()
   await site.close()

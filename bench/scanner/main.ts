@@ -16,6 +16,10 @@ export interface Run {
   text: string | null
 }
 
+for (const [id, text] of [['scan', '扫一扫'], ['bare', '相机'], ['photo', '照片']]) {
+  document.getElementById('app')!.append(Object.assign(document.createElement('button'), { id, type: 'button', textContent: text }))
+}
+
 const scanner = browserScanner({ allowNative: false })
 const photoScanner = browserScanner({ allowNative: false, camera: { ...browserCamera, blocked: () => 'no-camera' } })
 const bench = { run: null as Run | null, error: null as string | null, nativeDetector: 'BarcodeDetector' in window }

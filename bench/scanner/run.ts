@@ -9,24 +9,20 @@
  * request left for another host.
  */
 import { createReadStream, readdirSync, statSync } from 'node:fs'
-import { join, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { join } from 'node:path'
 import { Resvg } from '@resvg/resvg-js'
-import vue from '@vitejs/plugin-vue'
-import { chromium, type Page } from 'playwright-core'
-import { build } from 'vite'
+import type { Page } from 'playwright-core'
 import { loadConfig } from '../../server/config'
 import { appPolicy } from '../../server/hosts/appPolicy'
 import { writeFakeCameraVideo } from '../../scripts/fake-camera'
 import { labelPng } from '../../scripts/labels-render'
 import { demoLabelSns } from '../../scripts/labels-sn'
-import { median, phonePage } from '../lib/chromium'
+import { buildBench, ROOT } from '../lib/build'
+import { launchChromium, median, phonePage, slowDown } from '../lib/chromium'
 import { serveFolder } from '../lib/staticServer'
+import { giveUpAfter } from '../lib/watchdog'
 import type { Run } from './main'
 
-const ROOT = resolve(fileURLToPath(new URL('../..', import.meta.url)))
-const HERE = join(ROOT, 'bench/scanner')
-const OUT = join(ROOT, 'bench/results/scanner-dist')
 const VIDEO = join(ROOT, 'bench/results/scanner-label.y4m')
 const RUNS = 5
 const BUDGET_MS = 1000
@@ -34,23 +30,12 @@ const BUDGET_MS = 1000
 /** A white picture without any code. */
 const blankPng = () => new Resvg('<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300"><rect width="400" height="300" fill="#fff"/></svg>').render().asPng()
 
-const watchdog = setTimeout(() => {
-  console.error('scanner bench: gave up after 10 minutes')
-  process.exit(1)
-}, 10 * 60_000)
-watchdog.unref()
+giveUpAfter('scanner', 10)
 
 const sn = demoLabelSns().labels[0].sn
 writeFakeCameraVideo(sn, VIDEO)
 
-await build({
-  configFile: false,
-  root: HERE,
-  logLevel: 'warn',
-  plugins: [vue()],
-  resolve: { alias: { '@': join(ROOT, 'src') } },
-  build: { outDir: OUT, emptyOutDir: true, target: 'es2022', reportCompressedSize: false },
-})
+const OUT = await buildBench('scanner')
 
 const policy = appPolicy(loadConfig())
 let wasmFetches = 0
@@ -67,20 +52,7 @@ const site = await serveFolder(OUT, {}, (url, response) => {
   return true
 })
 
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--use-fake-device-for-media-stream',
-    '--use-fake-ui-for-media-stream',
-    `--use-file-for-fake-video-capture=${VIDEO}`,
-  ],
-})
+const browser = await launchChromium(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${VIDEO}`])
 
 const refusals: string[] = []
 const outside: string[] = []
@@ -89,8 +61,7 @@ async function open(page: Page): Promise<void> {
   await page.goto(site.url)
   await page.waitForFunction(() => 'bench' in window)
   // a fresh document: slow the CPU down again
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await slowDown(page, 4)
 }
 
 async function tap(page: Page, control: '#scan' | '#bare' | '#photo', act: () => Promise<void> = async () => {}): Promise<Run> {

@@ -1,67 +1,19 @@
-import { createApp, defineComponent, h } from 'vue'
-import '@/app/shared.css'
 import { relaunch } from '@/app/navigation'
-import StackView from '@/app/StackView.vue'
-import { installPlatform } from '@/platform'
-import { fakePlatform } from '@/platform/fake'
-import type { Http } from '@/platform/http'
-import { screenUi } from '@/platform/ui/ui'
-import UiHost from '@/platform/ui/UiHost.vue'
-import './bench.css'
-
-/** In-page driver: the runner calls these through page.evaluate and reads plain numbers back. */
-const longTasks: Array<{ start: number; end: number }> = []
-new PerformanceObserver((found) => {
-  for (const entry of found.getEntries()) longTasks.push({ start: entry.startTime, end: entry.startTime + entry.duration })
-}).observe({ type: 'longtask', buffered: true })
+import { mountApp, pageServer } from '../lib/appPage'
+import { expose, longestTask, longTasksIn, painted, pause, scrollDown, until } from '../lib/inPage'
 
 /** The last ranking reply: when its text had arrived, the text, and its first row's name. */
 const lastRanking = { at: 0, text: '', first: '', rows: 0, seen: 0 }
 
-/**
- * The app's requests go to this page's own server; the reply time of a ranking is taken
- * once its body has been read, before the back-end client parses it.
- */
-const benchHttp: Http = {
-  async post(url, _headers, body) {
-    const path = new URL(url).pathname
-    const params = new URLSearchParams(JSON.parse(body) as Record<string, string>)
-    const response = await fetch(`/api${path}?${params}`)
-    const text = await response.text()
-    if (path.endsWith('Bottom') || path.endsWith('_bottom')) {
-      // The server names the first row and the count in headers, so the bench reads no JSON itself.
-      const first = decodeURIComponent(response.headers.get('x-first-row') ?? '')
-      const rows = Number(response.headers.get('x-rows'))
-      Object.assign(lastRanking, { at: performance.now(), text, first, rows, seen: lastRanking.seen + 1 })
-    }
-    return { status: response.status, body: text }
-  },
-  upload: () => Promise.reject(new Error('no uploads here')),
-}
-
-const { facilities } = fakePlatform()
-installPlatform({ ...facilities, http: benchHttp, ui: screenUi })
-
-const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()))
-/** After the next frame has been drawn. */
-const painted = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
-const settle = () => new Promise((resolve) => setTimeout(resolve, 150))
-
-async function until(check: () => boolean, limitMs: number): Promise<void> {
-  const deadline = performance.now() + limitMs
-  while (!check()) {
-    if (performance.now() > deadline) throw new Error('bench step timed out')
-    await frame()
-  }
-}
-
-function longTasksIn(from: number, to: number): number {
-  return longTasks.filter((task) => task.end > from && task.start < to).length
-}
-
-function longestTask(from: number, to: number): number {
-  return longTasks.filter((task) => task.end > from && task.start < to).reduce((most, task) => Math.max(most, task.end - task.start), 0)
-}
+// The ranking's reply time is taken once its body has been read, before the back-end client parses it.
+const http = pageServer((path, _params, text, response) => {
+  if (!path.endsWith('Bottom') && !path.endsWith('_bottom')) return
+  // The server names the first row and the count in headers, so the bench reads no JSON itself.
+  const first = decodeURIComponent(response.headers.get('x-first-row') ?? '')
+  const rows = Number(response.headers.get('x-rows'))
+  Object.assign(lastRanking, { at: performance.now(), text, first, rows, seen: lastRanking.seen + 1 })
+})
+const settle = () => pause(150)
 
 const screen = () => document.querySelector('[data-page="pages/statistics/statistics"]') as HTMLElement
 const ranking = () => screen().querySelector('.stat-ranking') as HTMLElement
@@ -74,7 +26,7 @@ const VIEW_LINES = ['交易总额', '团队总数量(人)', '终端总数']
 const bench = {
   /** Opens the statistics tab and waits for the ranking of its last period. */
   async open(): Promise<{ rows: number }> {
-    createApp(defineComponent(() => () => [h(StackView), h(UiHost)])).mount('#app')
+    mountApp(http)
     relaunch('/pages/statistics/statistics')
     await until(() => lastRanking.seen > 0 && firstRankName() === lastRanking.first, 60_000)
     await settle()
@@ -102,24 +54,12 @@ const bench = {
     return ms
   },
   /** Scrolls the whole ranking from top to bottom, `step` px a frame. */
-  async scrollAll(step: number): Promise<{ ms: number; longestTaskMs: number; longTasks: number; longestFrameMs: number; lastPosition: string }> {
+  async scrollAll(step: number): Promise<{ ms: number; longestTaskMs: number; longTasks: number; lastPosition: string }> {
     const view = ranking()
     view.scrollTop = 0
     await painted()
     const start = performance.now()
-    const deadline = start + 300_000
-    // From one frame to the next: the frame's own work, and below 50 ms too, where no long task is reported.
-    let longestFrameMs = 0
-    let last = start
-    while (view.scrollTop + view.clientHeight < view.scrollHeight - 1) {
-      if (performance.now() > deadline) throw new Error('scroll timed out')
-      view.scrollTop += step
-      await frame()
-      const now = performance.now()
-      longestFrameMs = Math.max(longestFrameMs, now - last)
-      last = now
-    }
-    await painted()
+    await scrollDown(view, step, 300_000)
     const end = performance.now()
     await settle()
     const positions = view.querySelectorAll('.rank-row-position')
@@ -127,7 +67,6 @@ const bench = {
       ms: end - start,
       longestTaskMs: longestTask(start, end),
       longTasks: longTasksIn(start, end),
-      longestFrameMs,
       lastPosition: positions[positions.length - 1]?.textContent ?? '',
     }
   },
@@ -149,6 +88,5 @@ const bench = {
     return performance.now() - start
   },
 }
-
-Object.assign(window, { bench })
+expose(bench)
 export type Bench = typeof bench

@@ -7,22 +7,14 @@
  * against a tap that opens nothing. Prints the figures and the ratios; asserts nothing.
  * Traffic stays on 127.0.0.1.
  */
-import { existsSync } from 'node:fs'
-import { join, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { build, loadEnv } from 'vite'
-import vue from '@vitejs/plugin-vue'
-import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
-import { launchChromium, median, phonePage } from '../lib/chromium'
+import { buildBench } from '../lib/build'
+import { openBench } from '../lib/benchPage'
+import { launchChromium, median } from '../lib/chromium'
 import { serveFolder } from '../lib/staticServer'
+import { giveUpAfter } from '../lib/watchdog'
 import type { Bench } from './main'
 import { MONTHS, RANKING_ROWS, rankingRow, tradePeriod } from './ranking'
 
-const ROOT = resolve(fileURLToPath(new URL('../..', import.meta.url)))
-const HERE = join(ROOT, 'bench/statistics')
-const OUT = join(ROOT, 'bench/results/statistics-dist')
-const ASSET_ORIGIN = new URL(loadEnv('production', ROOT, 'VITE_').VITE_ASSET_HOST || 'http://localhost:8620').origin
 const SCROLL_STEP_PX = Number(process.env.BENCH_SCROLL_STEP) || 600
 const BAR_TAPS = 8
 const SWITCH_ROUNDS = 5
@@ -30,23 +22,8 @@ const RATIO_BUDGET = 2
 const LONGEST_TASK_BUDGET_MS = 50
 const SWITCH_BUDGET_MS = 100
 
-const watchdog = setTimeout(() => {
-  console.error('statistics bench: gave up after 15 minutes')
-  process.exit(1)
-}, 15 * 60_000)
-watchdog.unref()
-
-await build({
-  configFile: false,
-  root: HERE,
-  envDir: ROOT,
-  // The screens' template pictures are the app's public files.
-  publicDir: join(ROOT, 'public'),
-  logLevel: 'warn',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
-  resolve: { alias: { '@': join(ROOT, 'src') } },
-  build: { outDir: OUT, emptyOutDir: true, target: 'es2022', reportCompressedSize: false },
-})
+giveUpAfter('statistics', 15)
+const out = await buildBench('statistics')
 
 const reply = (data: unknown) => JSON.stringify({ errCode: 0, message: '操作成功', data })
 /** Each month's ranking text, made once: the server only sends it. */
@@ -59,7 +36,7 @@ const described = (first: { name?: string; nickname?: string } | undefined, rows
 const TEAM_RANKING = Array.from({ length: 200 }, (_, at) => ({ nickname: `成员${at}` }))
 const TERMINAL_RANKING = Array.from({ length: 200 }, (_, at) => ({ name: `代理${at}`, sum_active: 3 }))
 const periods = MONTHS.map(tradePeriod)
-const site = await serveFolder(OUT, {}, (url, response) => {
+const site = await serveFolder(out, {}, (url, response) => {
   if (!url.pathname.startsWith('/api/')) return false
   const json = { 'content-type': 'application/json; charset=utf-8' }
   const path = url.pathname.slice(4)
@@ -81,37 +58,25 @@ const site = await serveFolder(OUT, {}, (url, response) => {
 
 const browser = await launchChromium()
 try {
-  const page = await phonePage(browser, 4)
-  await page.context().route('**/*', (route) => {
-    const url = new URL(route.request().url())
-    if (url.hostname === '127.0.0.1') return route.continue()
-    const picture = join(ROOT, 'server/assets', decodeURIComponent(url.pathname))
-    return url.origin === ASSET_ORIGIN && existsSync(picture) ? route.fulfill({ path: picture, headers: { 'cache-control': 'max-age=3600' } }) : route.abort()
-  })
-  page.setDefaultTimeout(300_000)
-  await page.goto(site.url)
-  await page.waitForFunction(() => 'bench' in window)
-  const run = <R>(step: (bench: Bench, arg: never) => Promise<R> | R, arg?: unknown) =>
-    page.evaluate(([source, value]) => new Function('bench', 'arg', `return (${source})(bench, arg)`)((window as unknown as { bench: unknown }).bench, value), [step.toString(), arg] as const) as Promise<R>
-
-  const { rows } = await run((bench) => bench.open())
+  const bench = await openBench<Bench>(browser, site.url, { assets: true, timeoutMs: 300_000 })
+  const { rows } = await bench.call('open')
   const taps: Array<{ ms: number; longestTaskMs: number }> = []
   const parses: number[] = []
   for (let i = 0; i < BAR_TAPS; i++) {
     // every other month, so each tap asks a ranking other than the one shown
-    taps.push(await run((bench, at: number) => bench.tapBar(at), (i * 2 + 1) % MONTHS.length))
-    for (let p = 0; p < 3; p++) parses.push(await run((bench) => bench.parseLast()))
+    taps.push(await bench.call('tapBar', (i * 2 + 1) % MONTHS.length))
+    for (let p = 0; p < 3; p++) parses.push(await bench.call('parseLast'))
   }
-  const scroll = await run((bench, step: number) => bench.scrollAll(step), SCROLL_STEP_PX)
+  const scroll = await bench.call('scrollAll', SCROLL_STEP_PX)
 
   // Each view's code loads on its first showing; the timed rounds come after.
-  for (const tab of [1, 2, 0]) await run((bench, at: number) => bench.switchTo(at), tab)
+  for (const tab of [1, 2, 0]) await bench.call('switchTo', tab)
   const switches: number[][] = [[], [], []]
   const idle: number[] = []
   for (let round = 0; round < SWITCH_ROUNDS; round++) {
     for (const tab of [1, 2, 0]) {
-      switches[tab].push(await run((bench, at: number) => bench.switchTo(at), tab))
-      idle.push(await run((bench) => bench.idleTap()))
+      switches[tab].push(await bench.call('switchTo', tab))
+      idle.push(await bench.call('idleTap'))
     }
   }
 
@@ -130,15 +95,14 @@ try {
   console.log(`reply to frame / parse ratio          ${ratio.toFixed(2)} (budget ${RATIO_BUDGET})`)
   console.log(`longest task, bar taps                ${ms(Math.max(...taps.map((tap) => tap.longestTaskMs)))} (the reply's parse and the redraw in one task)`)
   console.log(
-    `longest task, full scroll             ${scroll.longTasks ? ms(scroll.longestTaskMs) : 'none of 50 ms or more'} (${scroll.longTasks} tasks of 50 ms or more; scroll took ${ms(scroll.ms)}, last position shown ${scroll.lastPosition})`,
+    `longest task, full scroll             ${ms(scroll.longestTaskMs)} (${scroll.longTasks} tasks of 50 ms or more; scroll took ${ms(scroll.ms)}, last position shown ${scroll.lastPosition})`,
   )
-  console.log(`longest frame to frame, full scroll   ${ms(scroll.longestFrameMs)} (the task of a frame and what waits for it)`)
   for (const tab of [0, 1, 2]) console.log(`switch to "${views[tab]}", tap to first frame  ${ms(median(switches[tab]))} (median of ${switches[tab].length})`)
   console.log(`tap that opens nothing, to its frame  ${ms(median(idle))}; slowest view switch ${(worstSwitch / median(idle)).toFixed(2)}x that`)
   console.log(
     `within budget: ratio ${ratio <= RATIO_BUDGET ? 'yes' : 'NO'}, longest task while scrolling ${longest <= LONGEST_TASK_BUDGET_MS ? 'yes' : 'NO'} (${ms(longest)}), view switch ${worstSwitch <= SWITCH_BUDGET_MS ? 'yes' : 'NO'} (${ms(worstSwitch)}, budget ${SWITCH_BUDGET_MS} ms)`,
   )
-  await page.context().close()
+  await bench.close()
 } finally {
   await browser.close()
   await site.close()

@@ -5,48 +5,25 @@
  * draw 20 plain rows of the same look, measured in the same run. Prints the figures and
  * the ratio; asserts nothing. Traffic stays on 127.0.0.1.
  */
-import { existsSync } from 'node:fs'
-import { join, resolve } from 'node:path'
-import { build, loadEnv } from 'vite'
-import { fileURLToPath } from 'node:url'
-import vue from '@vitejs/plugin-vue'
-import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
-import { launchChromium, median, phonePage } from '../lib/chromium'
+import { buildBench } from '../lib/build'
+import { openBench } from '../lib/benchPage'
+import { launchChromium, median } from '../lib/chromium'
 import { serveFolder } from '../lib/staticServer'
+import { giveUpAfter } from '../lib/watchdog'
 import type { Bench } from './main'
 import { makeMember, matching, SEARCHES, TEAM_SIZE } from './members'
 
-const ROOT = resolve(fileURLToPath(new URL('../..', import.meta.url)))
-const HERE = join(ROOT, 'bench/team-list')
-const OUT = join(ROOT, 'bench/results/team-list-dist')
-const ASSET_ORIGIN = new URL(loadEnv('production', ROOT, 'VITE_').VITE_ASSET_HOST || 'http://localhost:8620').origin
 const SCROLL_STEP_PX = Number(process.env.BENCH_SCROLL_STEP) || 600
 const REFERENCE_RUNS = SEARCHES.length
 const LONGEST_TASK_BUDGET_MS = 50
 const SEARCH_RATIO_BUDGET = 2
 
-const watchdog = setTimeout(() => {
-  console.error('team-list bench: gave up after 15 minutes')
-  process.exit(1)
-}, 15 * 60_000)
-watchdog.unref()
-
-await build({
-  configFile: false,
-  root: HERE,
-  envDir: ROOT,
-  // The screens' template pictures are the app's public files.
-  publicDir: join(ROOT, 'public'),
-  logLevel: 'warn',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
-  resolve: { alias: { '@': join(ROOT, 'src') } },
-  build: { outDir: OUT, emptyOutDir: true, target: 'es2022', reportCompressedSize: false },
-})
+giveUpAfter('team-list', 15)
+const out = await buildBench('team-list')
 
 const TEAM = Array.from({ length: TEAM_SIZE }, (_, id) => makeMember(id))
 const reply = (data: unknown) => JSON.stringify({ errCode: 0, message: 'ok', data })
-const site = await serveFolder(OUT, {}, (url, response) => {
+const site = await serveFolder(out, {}, (url, response) => {
   if (!url.pathname.startsWith('/api/')) return false
   response.writeHead(200, { 'content-type': 'application/json' })
   if (url.pathname === '/api/team/team_classification') {
@@ -64,33 +41,20 @@ const site = await serveFolder(OUT, {}, (url, response) => {
 
 const browser = await launchChromium()
 try {
-  const page = await phonePage(browser, 4)
-  await page.context().route('**/*', (route) => {
-    const url = new URL(route.request().url())
-    if (url.hostname === '127.0.0.1') return route.continue()
-    // the asset host's pictures, as the reference back-end serves them
-    const picture = join(ROOT, 'server/assets', decodeURIComponent(url.pathname))
-    return url.origin === ASSET_ORIGIN && existsSync(picture) ? route.fulfill({ path: picture, headers: { 'cache-control': 'max-age=3600' } }) : route.abort()
-  })
-  page.setDefaultTimeout(180_000)
-  await page.goto(site.url)
-  await page.waitForFunction(() => 'bench' in window)
-  const run = <R>(step: (bench: Bench, arg: never) => Promise<R> | R, arg?: unknown) =>
-    page.evaluate(([source, value]) => new Function('bench', 'arg', `return (${source})(bench, arg)`)((window as unknown as { bench: unknown }).bench, value), [step.toString(), arg] as const) as Promise<R>
-
-  const pageSize = await run((bench) => bench.pageSize)
-  const open = await run((bench) => bench.open())
-  const load = await run((bench, step: number) => bench.loadAll(step), SCROLL_STEP_PX)
-  const loaded = await run((bench) => bench.loadedRows())
-  const scroll = await run((bench, step: number) => bench.scrollAll(step), SCROLL_STEP_PX)
-  const inPage = await run((bench) => bench.rowsInPage())
-  const rowHeight = await run((bench) => bench.rowHeight())
+  const bench = await openBench<Bench>(browser, site.url, { assets: true })
+  const pageSize = await bench.call('pageSize')
+  const open = await bench.call('open')
+  const load = await bench.call('loadAll', SCROLL_STEP_PX)
+  const loaded = await bench.call('loadedRows')
+  const scroll = await bench.call('scrollAll', SCROLL_STEP_PX)
+  const inPage = await bench.call('rowsInPage')
+  const rowHeight = await bench.call('rowHeight')
 
   const searches: Array<{ ms: number; rows: number; longestTaskMs: number }> = []
   const plain: number[] = []
   for (let i = 0; i < REFERENCE_RUNS; i++) {
-    searches.push(await run((bench, text: string) => bench.search(text), SEARCHES[i]))
-    plain.push(await run((bench, from: number) => bench.plainRows(from), i * 20))
+    searches.push(await bench.call('search', SEARCHES[i]))
+    plain.push(await bench.call('plainRows', i * 20))
   }
   const searchMs = median(searches.map((one) => one.ms))
   const plainMs = median(plain)
@@ -109,7 +73,7 @@ try {
   console.log(`search / plain ratio                 ${ratio.toFixed(2)} (budget ${SEARCH_RATIO_BUDGET})`)
   console.log(`longest task overall                 ${ms(longest)} (budget ${LONGEST_TASK_BUDGET_MS}; 0 means none reached 50 ms)`)
   console.log(`within budget: longest task ${longest <= LONGEST_TASK_BUDGET_MS ? 'yes' : 'NO'}, search ${ratio <= SEARCH_RATIO_BUDGET ? 'yes' : 'NO'}`)
-  await page.context().close()
+  await bench.close()
 } finally {
   await browser.close()
   await site.close()

@@ -1,24 +1,16 @@
 import { createApp, defineComponent, h, onMounted, ref, shallowRef, triggerRef } from 'vue'
 import '@/app/shared.css'
+import '../lib/page.css'
 import './bench.css'
 import PagedList from '@/components/paged-list/PagedList.vue'
 import type { PagedListHandle, PageQuery } from '@/components/paged-list/types'
 import SNMainCell from '@/components/sn-main-cell/SNMainCell.vue'
 import { SN_MAIN_CELL_HEIGHT, type TerminalRow } from '@/components/sn-main-cell/types'
 import { setAll } from '@/pages/home/SNManger/terminalRules'
+import { expose, frame, painted, scrollThrough, timed } from '../lib/inPage'
 import { makeTerminals } from './terminals'
 
-/** In-page driver: the runner calls these through page.evaluate and reads plain numbers back. */
-const longTasks: Array<{ start: number; end: number }> = []
-new PerformanceObserver((found) => {
-  for (const entry of found.getEntries()) longTasks.push({ start: entry.startTime, end: entry.startTime + entry.duration })
-}).observe({ type: 'longtask', buffered: true })
-
 const ROWS = 10_000
-const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()))
-const painted = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
-const longestTask = (from: number, to: number) =>
-  longTasks.filter((task) => task.end > from && task.start < to).reduce((most, task) => Math.max(most, task.end - task.start), 0)
 
 interface ListUnderTest {
   scroller(): HTMLElement
@@ -87,14 +79,6 @@ const plainList = defineComponent(() => {
     ])
 })
 
-async function timed(step: () => Promise<void>) {
-  const start = performance.now()
-  await step()
-  const end = performance.now()
-  await new Promise((resolve) => setTimeout(resolve, 100))
-  return { ms: end - start, longestTaskMs: longestTask(start, end) }
-}
-
 const bench = {
   mount: (mode: string) =>
     timed(async () => {
@@ -102,17 +86,7 @@ const bench = {
       while (!list || list.count() < ROWS) await frame()
       await painted()
     }),
-  scrollAll: (step: number) =>
-    timed(async () => {
-      const view = list!.scroller()
-      view.scrollTop = 0
-      await painted()
-      while (view.scrollTop + view.clientHeight < view.scrollHeight - 1) {
-        view.scrollTop += step
-        await frame()
-      }
-      await painted()
-    }),
+  scrollAll: (step: number) => timed(() => scrollThrough(list!.scroller(), step)),
   selectAll: () =>
     timed(async () => {
       list!.selectAll()
@@ -121,5 +95,5 @@ const bench = {
   checkedInPage: () => document.querySelectorAll('[role="checkbox"][aria-checked="true"]').length,
   rowsInPage: () => document.querySelectorAll('[role="checkbox"]').length,
 }
-Object.assign(window, { bench })
+expose(bench)
 export type Bench = typeof bench

@@ -4,74 +4,51 @@
  * first draw, a full scroll (BENCH_SCROLL_STEP px a frame, default 600) with its longest
  * task, and a select-all to the next painted frame. Prints figures and ratios; asserts nothing.
  */
-import { join, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import vue from '@vitejs/plugin-vue'
-import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
-import { build } from 'vite'
-import { launchChromium, phonePage } from '../lib/chromium'
+import { buildBench } from '../lib/build'
+import { openBench } from '../lib/benchPage'
+import { launchChromium } from '../lib/chromium'
+import { printComparison, verdict } from '../lib/report'
 import { serveFolder } from '../lib/staticServer'
+import { giveUpAfter } from '../lib/watchdog'
 import type { Bench } from './main'
 
-const ROOT = resolve(fileURLToPath(new URL('../..', import.meta.url)))
-const HERE = join(ROOT, 'bench/terminal-list')
-const OUT = join(ROOT, 'bench/results/terminal-list-dist')
 const SCROLL_STEP_PX = Number(process.env.BENCH_SCROLL_STEP) || 600
+const BUDGET_MS = 50
 type Mode = 'virtual' | 'plain'
 
-setTimeout(() => {
-  console.error('terminal-list bench: gave up after 15 minutes')
-  process.exit(1)
-}, 15 * 60_000).unref()
-
-await build({
-  configFile: false,
-  root: HERE,
-  envDir: ROOT,
-  logLevel: 'warn',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
-  resolve: { alias: { '@': join(ROOT, 'src') } },
-  build: { outDir: OUT, emptyOutDir: true, target: 'es2022', reportCompressedSize: false },
-})
-const site = await serveFolder(OUT)
+giveUpAfter('terminal-list', 15)
+const site = await serveFolder(await buildBench('terminal-list'))
 const browser = await launchChromium()
 
 async function measure(mode: Mode) {
-  const page = await phonePage(browser, 4)
-  await page.context().route('**/*', (route) => (new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort()))
-  page.setDefaultTimeout(600_000)
-  await page.goto(`${site.url}/`)
-  await page.waitForFunction(() => 'bench' in window)
-  const call = <K extends keyof Bench>(name: K, arg?: unknown) =>
-    page.evaluate(([n, a]) => (window as unknown as { bench: Record<string, (x?: unknown) => unknown> }).bench[n as string](a), [name, arg] as const) as Promise<Awaited<ReturnType<Bench[K]>>>
-  const mount = await call('mount', mode)
-  const scroll = await call('scrollAll', SCROLL_STEP_PX)
-  const rowsInPage = await call('rowsInPage')
-  const select = await call('selectAll')
-  const checked = await call('checkedInPage')
-  await page.context().close()
+  const bench = await openBench<Bench>(browser, `${site.url}/`, { timeoutMs: 600_000 })
+  const mount = await bench.call('mount', mode)
+  const scroll = await bench.call('scrollAll', SCROLL_STEP_PX)
+  const rowsInPage = await bench.call('rowsInPage')
+  const select = await bench.call('selectAll')
+  const checked = await bench.call('checkedInPage')
+  await bench.close()
   return { mount, scroll, select, rowsInPage, checked }
 }
 
 try {
   const virtual = await measure('virtual')
   const plain = await measure('plain')
-  const ms = (value: number) => value.toFixed(0).padStart(10)
-  const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : '-').padStart(8)
-  const line = (name: string, a: number, b: number) => console.log(`${name.padEnd(32)}${ms(a)}${ms(b)}${ratio(a, b)}`)
   console.log(`terminal-list bench: 10000 loaded rows drawn by SNMainCell, 4x CPU slowdown, ${SCROLL_STEP_PX} px a frame`)
-  console.log(`${''.padEnd(32)}${'virtual'.padStart(10)}${'plain'.padStart(10)}${'ratio'.padStart(8)}`)
-  line('first draw (ms)', virtual.mount.ms, plain.mount.ms)
-  line('full scroll (ms)', virtual.scroll.ms, plain.scroll.ms)
-  line('longest task, scroll (ms)', virtual.scroll.longestTaskMs, plain.scroll.longestTaskMs)
-  line('select-all to paint (ms)', virtual.select.ms, plain.select.ms)
-  line('longest task, select-all (ms)', virtual.select.longestTaskMs, plain.select.longestTaskMs)
-  line('rows in the page', virtual.rowsInPage, plain.rowsInPage)
-  line('rows drawn checked', virtual.checked, plain.checked)
-  const pass = (name: string, value: number) => console.log(`${name}: ${value.toFixed(0)} ms ${value <= 50 ? 'within' : 'OVER'} the 50 ms budget`)
-  pass('select-all', virtual.select.ms)
-  pass('longest task while scrolling', virtual.scroll.longestTaskMs)
+  printComparison(
+    ['virtual', 'plain'],
+    [
+      ['first draw (ms)', virtual.mount.ms, plain.mount.ms],
+      ['full scroll (ms)', virtual.scroll.ms, plain.scroll.ms],
+      ['longest task, scroll (ms)', virtual.scroll.longestTaskMs, plain.scroll.longestTaskMs],
+      ['select-all to paint (ms)', virtual.select.ms, plain.select.ms],
+      ['longest task, select-all (ms)', virtual.select.longestTaskMs, plain.select.longestTaskMs],
+      ['rows in the page', virtual.rowsInPage, plain.rowsInPage],
+      ['rows drawn checked', virtual.checked, plain.checked],
+    ],
+  )
+  console.log(verdict('select-all', virtual.select.ms, BUDGET_MS))
+  console.log(verdict('longest task while scrolling', virtual.scroll.longestTaskMs, BUDGET_MS))
 } finally {
   await browser.close()
   await site.close()

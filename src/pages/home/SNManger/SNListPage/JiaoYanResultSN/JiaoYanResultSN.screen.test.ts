@@ -40,13 +40,15 @@ function script(fake: FakePlatform, rates: string[]) {
   }))
 }
 
-/** The form below the list below the result screen, as a transfer would stack them. */
+/** The form below the list below the result screen, as a transfer would stack them; the screen's own search of the run answered. */
 async function openResult(isSel: 'true' | 'false', rates = ['0.60', '0.60']) {
   const screen = (opened = await openScreen(pageUrl('pages/home/SNManger/SNListPage/SNTuiHuiPage/SNTuiHuiPage', { index: 2 }), (fake) => script(fake, rates)))
   navigateTo(pageUrl('pages/home/SNManger/SNListPage/SNListPage', { item: '{"id":3,"brand_name":"银盛"}', isSel }))
   await settle()
   navigateTo(pageUrl(RESULT, { model: handOver(result('handed')), brandId: '3', isSel }))
   await waitFor(() => stackState.pages.at(-1)!.def.path === RESULT && screen.top().exists() && screen.top().findAll('.sn-cell').length === 4)
+  await waitFor(() => searches(screen).length > 0)
+  await settle()
   return screen
 }
 

@@ -1,0 +1,38 @@
+import { createApp, defineComponent, h } from 'vue'
+import '@/app/shared.css'
+import './page.css'
+import StackView from '@/app/StackView.vue'
+import { installPlatform } from '@/platform'
+import { fakePlatform } from '@/platform/fake'
+import type { Http } from '@/platform/http'
+import { screenUi } from '@/platform/ui/ui'
+import UiHost from '@/platform/ui/UiHost.vue'
+
+/**
+ * The app's screens in a bench page: the page stack and the kit's toasts and dialogs,
+ * over the given network and an otherwise fake platform.
+ */
+export function mountApp(http: Http): void {
+  const { facilities } = fakePlatform()
+  installPlatform({ ...facilities, http, ui: screenUi })
+  createApp(defineComponent(() => () => [h(StackView), h(UiHost)])).mount('#app')
+}
+
+/**
+ * The app's requests sent to this page's own server, under /api with the body's fields as
+ * the query. `heard` sees each reply once its text has been read, before the back-end
+ * client parses it.
+ */
+export function pageServer(heard: (path: string, params: URLSearchParams, text: string, response: Response) => void = () => {}): Http {
+  return {
+    async post(url, _headers, body) {
+      const path = new URL(url).pathname
+      const params = new URLSearchParams(JSON.parse(body) as Record<string, string>)
+      const response = await fetch(`/api${path}?${params}`)
+      const text = await response.text()
+      heard(path, params, text, response)
+      return { status: response.status, body: text }
+    },
+    upload: () => Promise.reject(new Error('no uploads here')),
+  }
+}
