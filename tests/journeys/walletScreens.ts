@@ -1,8 +1,8 @@
-import Database from 'better-sqlite3'
-import { join } from 'node:path'
+import type Database from 'better-sqlite3'
 import type { Locator, Page } from 'playwright-core'
 import { expect, inject } from 'vitest'
-import { agreePrivacy, logIn, screenOf, settledDemoHome, visible } from './phone'
+import { agreePrivacy, chooseTestSet, logIn, screenOf, settledDemoHome, visible } from './phone'
+import { world } from './world'
 
 export const SCREENS = {
   mine: 'pages/mine/mine',
@@ -21,12 +21,7 @@ export type World = 'prod' | 'test'
 /** The demo agent's home in the production data set, or in the test one through the login screen's hidden switch. */
 export async function demoHome(page: Page, world: World): Promise<Page> {
   await agreePrivacy(page)
-  if (world === 'test') {
-    const heading = page.getByText('账号登录')
-    for (let i = 0; i < 16; i++) await heading.click()
-    await page.getByText('测试环境').click()
-    await visible(page.getByText('温馨提示：当前环境为(Test环境)'))
-  }
+  if (world === 'test') await chooseTestSet(page)
   await logIn(page, inject('demoPhone'), inject('demoPassword'))
   await settledDemoHome(page)
   return page
@@ -151,11 +146,4 @@ export const fenText = (fen: number): string => `${fen < 0 ? '-' : ''}${Math.flo
 export const totalsLine = (expend: number, income: number): string => `支出¥${fenText(expend)}  收入¥${fenText(income)}`
 
 /** Reads the data set of one environment of the journeys' back-end. */
-export function inWorld<T>(world: World, read: (db: Database.Database) => T): T {
-  const db = new Database(join(inject('dataDir'), `${world}.sqlite`), { readonly: true })
-  try {
-    return read(db)
-  } finally {
-    db.close()
-  }
-}
+export const inWorld = <T>(dataSet: World, read: (db: Database.Database) => T): T => world(read, dataSet)
