@@ -74,6 +74,9 @@ async function start(): Promise<void> {
   }
   process.on('SIGINT', () => void stop('SIGINT'))
   process.on('SIGTERM', () => void stop('SIGTERM'))
+  // A test run that dies without its teardown closes our input: leave with it rather than
+  // hold the ports against the next run.
+  if (process.env.STOP_WITH_INPUT === '1') process.stdin.on('end', () => void stop('input closed')).resume()
 
   for (const host of hosts) {
     try {

@@ -19,8 +19,8 @@ declare module 'vitest' {
 export default async function setup(project: TestProject) {
   const dataDir = mkdtempSync(join(tmpdir(), 'corvane-journeys-'))
   const server: ChildProcess = spawn('npx', ['tsx', 'server/main.ts'], {
-    env: { ...process.env, ...journeyEnv, DATA_DIR: dataDir },
-    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, ...journeyEnv, DATA_DIR: dataDir, STOP_WITH_INPUT: '1' },
+    stdio: ['pipe', 'pipe', 'pipe'],
     detached: true,
   })
   const serverLog = join(dataDir, 'server.log')
