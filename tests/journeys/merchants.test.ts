@@ -151,7 +151,7 @@ async function openMerchant(page: Page, list: Locator, merchant: Merchant, shotN
 async function openRateSheet(page: Page, detail: Locator): Promise<Locator> {
   await detail.getByRole('button', { name: '终端费率' }).click()
   const sheet = page.locator('.fee-popup')
-  await visible(sheet.locator('.fee-input').first())
+  await visible(sheet.locator('.term-input').first())
   return sheet
 }
 
@@ -184,12 +184,12 @@ describe('merchants', () => {
     let sheet = await openRateSheet(page, detail)
     await shot(page, 'merchant-rate-sheet')
 
-    const row = sheet.locator('.fee-row', { has: page.locator('.fee-input') }).first()
-    const label = (await row.locator('.fee-input').getAttribute('aria-label')) ?? ''
-    const { min, max } = rangeOf((await row.locator('.fee-hint').textContent())?.trim() ?? '')
-    const before = await row.locator('.fee-input').inputValue()
+    const row = sheet.locator('.term-row', { has: page.locator('.term-input') }).first()
+    const label = (await row.locator('.term-input').getAttribute('aria-label')) ?? ''
+    const { min, max } = rangeOf((await row.locator('.term-hint').textContent())?.trim() ?? '')
+    const before = await row.locator('.term-input').inputValue()
     const changed = Number(before) === Number(max) ? min : max
-    await row.locator('.fee-input').fill(changed)
+    await row.locator('.term-input').fill(changed)
     await sheet.getByRole('button', { name: '提交' }).click()
     await toastSays(page, '修改成功！')
     await sheet.waitFor({ state: 'hidden' })
@@ -383,11 +383,11 @@ describe('merchants', () => {
     const { page, list } = await merchantList()
     let detail = await openMerchant(page, list, merchant)
     let sheet = await openRateSheet(page, detail)
-    const row = sheet.locator('.fee-row', { has: page.locator('.fee-input') }).first()
-    const input = row.locator('.fee-input')
+    const row = sheet.locator('.term-row', { has: page.locator('.term-input') }).first()
+    const input = row.locator('.term-input')
     const before = await input.inputValue()
     await askInstead(page, '/terminal/updateTerminalRate2', 'terminal_id', outside.terminalId)
-    const { min, max } = rangeOf((await row.locator('.fee-hint').textContent())?.trim() ?? '')
+    const { min, max } = rangeOf((await row.locator('.term-hint').textContent())?.trim() ?? '')
     await input.fill(Number(before) === Number(min) ? max : min)
     await sheet.getByRole('button', { name: '提交' }).click()
     await toastSays(page, '终端不存在或不属于您的团队')
@@ -409,6 +409,6 @@ describe('merchants', () => {
     await back(page, LIST)
     detail = await openMerchant(page, list, merchant)
     sheet = await openRateSheet(page, detail)
-    await expect.poll(() => sheet.locator('.fee-input').first().inputValue(), { timeout: 20_000 }).toBe(before)
+    await expect.poll(() => sheet.locator('.term-input').first().inputValue(), { timeout: 20_000 }).toBe(before)
   })
 })

@@ -38,9 +38,9 @@ describe('the platform reward popup', () => {
     const { popup, input } = openPopup()
     expect(popup.find('.popup-card-title').text()).toBe('平台奖励')
     expect(popup.find('.reward-group-head').text()).toBe('激活奖励2024-12-31 23:59')
-    expect(popup.findAll('.reward-hint').map((hint) => hint.text())).toEqual(['0~100元', '固定'])
+    expect(popup.findAll('.term-hint').map((hint) => hint.text())).toEqual(['0~100元', '固定'])
     expect(input().attributes()).toMatchObject({ placeholder: '请输入', inputmode: 'decimal', value: '50' })
-    expect(popup.findAll('.reward-value').map((value) => value.text())).toEqual(['30'])
+    expect(popup.findAll('.term-value').map((value) => value.text())).toEqual(['30'])
     expect(popup.text()).not.toContain('不显示')
   })
 
