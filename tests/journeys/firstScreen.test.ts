@@ -13,7 +13,10 @@ describe('first screen delivery', () => {
     page.on('request', (request) => {
       if (!promptShown && request.resourceType() === 'stylesheet') stylesheetsBeforePrompt.push(request.url())
     })
-    page.on('requestfailed', (request) => failed.push(request.url()))
+    // The reload cancels what the first load still had in flight (the icon, say): not a delivery fault.
+    page.on('requestfailed', (request) => {
+      if (request.failure()?.errorText !== 'net::ERR_ABORTED') failed.push(request.url())
+    })
     page.on('response', async (response) => {
       if (response.status() >= 400) failed.push(response.url())
       if (/\.(js|css)$/.test(new URL(response.url()).pathname)) sent.push({ url: response.url(), encoding: (await response.allHeaders())['content-encoding'] ?? 'identity' })

@@ -257,8 +257,8 @@ describe('merchants', () => {
   it('lists merchants by channel with their badges, keeps the search across channels, and shows a merchant without terminal', async () => {
     const merchant = unboundMerchant()
     const { page, list } = await merchantList()
-    await visible(list.locator('.merchant-figure-value').first())
-    expect((await list.locator('.merchant-figure-name').allTextContents()).map((text) => text.trim())).toEqual(['当月交易总额(元)', '当月激活终端(个)'])
+    await visible(list.locator('.month-figure-value').first())
+    expect((await list.locator('.month-figure-name').allTextContents()).map((text) => text.trim())).toEqual(['当月交易总额(元)', '当月激活终端(个)'])
     // a bound row carries its month amount at the right, an unbound one none
     const rows = await list.locator('.merchant').evaluateAll((all) =>
       all.map((row) => ({

@@ -160,7 +160,7 @@ describe('team', () => {
     const list = await teamList(page)
     expect(await textsOf(list.getByRole('tab'), team.tabs)).toEqual(team.tabs)
     expect(await list.getByRole('tab', { selected: true }).textContent()).toBe(team.tabs[0])
-    expect((await list.locator('.team-figure-name').allTextContents()).map((text) => text.trim())).toEqual(['当月交易总额(元)', '当月激活终端(个)'])
+    expect((await list.locator('.month-figure-name').allTextContents()).map((text) => text.trim())).toEqual(['当月交易总额(元)', '当月激活终端(个)'])
 
     const { newcomer } = team
     await search(list, newcomer.phone)

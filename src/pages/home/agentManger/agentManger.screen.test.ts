@@ -61,7 +61,7 @@ describe('team list', () => {
     const screen = await openTeam()
     await waitFor(() => rows(screen).length > 0)
     expect(screen.sentPaths()[0]).toBe('/team/team_classification')
-    expect(screen.top().find('.team-figures').text()).toBe('12800.50当月交易总额(元)7当月激活终端(个)')
+    expect(screen.top().find('.month-figures').text()).toBe('12800.50当月交易总额(元)7当月激活终端(个)')
     expect(screen.top().findAll('[role="tab"]').map((tab) => tab.text())).toEqual(['直属代理(2)', '全部代理(3)'])
     expect(screen.top().find('[role="tab"][aria-selected="true"]').text()).toBe('直属代理(2)')
     expect(screen.top().find('input').attributes('placeholder')).toBe('可通过手机号、代理名称查询')
@@ -78,7 +78,7 @@ describe('team list', () => {
 
   it('keeps the figures and sends no team request when there is no class', async () => {
     const screen = await openTeam({ errCode: 0, data: { data: [], transaction_count: '0.00', sum_active: 0 } })
-    expect(screen.top().find('.team-figures').text()).toBe('0.00当月交易总额(元)0当月激活终端(个)')
+    expect(screen.top().find('.month-figures').text()).toBe('0.00当月交易总额(元)0当月激活终端(个)')
     expect(screen.top().findAll('[role="tab"]')).toHaveLength(0)
     expect(teamAsks(screen)).toEqual([])
     expect(list(screen).find('.paged-list-empty').exists()).toBe(true)

@@ -41,7 +41,7 @@ describe('merchant list', () => {
   it('shows the figures, the four channels and page 1 of the first channel with badges and month amounts', async () => {
     const screen = await openList()
     expect(screen.top().find('input').attributes('placeholder')).toBe('可通过手机号、商户名称查询')
-    expect(screen.top().findAll('.merchant-figure').map((figure) => figure.text())).toEqual(['8800.00当月交易总额(元)', '12当月激活终端(个)'])
+    expect(screen.top().findAll('.month-figure').map((figure) => figure.text())).toEqual(['8800.00当月交易总额(元)', '12当月激活终端(个)'])
     expect(screen.top().findAll('[role="tab"]').map((tab) => tab.text())).toEqual(['银盛', '手机POS', '杉德', '联动'])
     expect(listAsks(screen)[0]).toEqual(expect.objectContaining({ condition: '', channel_from: '1', page: '1', limit: expect.stringMatching(/^\d+$/) }))
 
