@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { digestText, signingString, signRecord } from './signing'
+import { compareKeys, digestText, signingString, signRecord } from './signing'
 
 const SUFFIX = 'key=AbCd1234'
 
@@ -17,6 +17,31 @@ describe('signing string', () => {
     ['records in a list read "[object Object]"', { list: [{ a: 1 }, { b: 2 }] }, 'list=[object object],[object object]&key=abcd1234'],
   ])('%s', (_name, record, expected) => {
     expect(signingString(record, SUFFIX)).toBe(expected)
+  })
+})
+
+describe('key order', () => {
+  const collator = new Intl.Collator('und', { usage: 'sort' })
+  const sign = (n: number) => Math.sign(n)
+
+  it('orders plain keys exactly as the root collation does', () => {
+    // Every pair over a small alphabet of the plain characters, prefixes and equal keys included.
+    const alphabet = ['_', '0', '9', 'a', 'z']
+    const keys = ['']
+    for (let length = 1; length <= 3; length++) {
+      for (const key of keys.filter((k) => k.length === length - 1)) keys.push(...alphabet.map((c) => key + c))
+    }
+    const disagreeing = keys.flatMap((a) => keys.filter((b) => sign(compareKeys(a, b)) !== sign(collator.compare(a, b))).map((b) => `${a}|${b}`))
+    expect(disagreeing).toEqual([])
+  })
+
+  it.each([
+    ['upper case', 'Page', 'page'],
+    ['a hyphen', 'a-b', 'a_b'],
+    ['a Chinese key', '名称', 'name'],
+  ])('falls back to the collator for %s', (_name, a, b) => {
+    expect(sign(compareKeys(a, b))).toBe(sign(collator.compare(a, b)))
+    expect(sign(compareKeys(b, a))).toBe(sign(collator.compare(b, a)))
   })
 })
 

@@ -8,11 +8,28 @@ export { isDigestName, type DigestEncoding, type DigestName } from './digestName
 /** A parameter record as screens hand it to the back-end client. */
 export type ParamRecord = Record<string, unknown>
 
-// Root collation of the Unicode Collation Algorithm: case-insensitive first,
-// punctuation before digits before letters. Shared with the back-end.
-const collator = new Intl.Collator('und', { usage: 'sort' })
+// Keys sort by the root collation of the Unicode Collation Algorithm: case-insensitive
+// first, punctuation before digits before letters. Shared with the back-end.
+let collator: Intl.Collator | null = null
+
+// Building a collator costs tens of milliseconds on a slow phone, before the first
+// screen's first request. Keys of lower-case letters, digits and "_" (all the app sends)
+// collate as these ranks, character by character, a prefix first: the collator is only
+// built for other keys.
+const PLAIN_KEY = /^[a-z0-9_]*$/
+const PLAIN_RANKS = '_0123456789abcdefghijklmnopqrstuvwxyz'
+
+function comparePlain(a: string, b: string): number {
+  const length = Math.min(a.length, b.length)
+  for (let at = 0; at < length; at++) {
+    if (a[at] !== b[at]) return PLAIN_RANKS.indexOf(a[at]) - PLAIN_RANKS.indexOf(b[at]) < 0 ? -1 : 1
+  }
+  return Math.sign(a.length - b.length)
+}
 
 export function compareKeys(a: string, b: string): number {
+  if (PLAIN_KEY.test(a) && PLAIN_KEY.test(b)) return comparePlain(a, b)
+  collator ??= new Intl.Collator('und', { usage: 'sort' })
   return collator.compare(a, b)
 }
 
