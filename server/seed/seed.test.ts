@@ -153,6 +153,18 @@ describe('the seed', () => {
     ).toBe(0)
   })
 
+  it("files exchange applications only for terminals of the applicant's downline, some waiting for the demo agent", () => {
+    const ownTerminals = value(
+      prod(),
+      `SELECT count(*) FROM exchange_items i JOIN exchange_applications e ON e.id = i.application_id
+       JOIN terminals t ON t.id = i.terminal_id WHERE t.owner_id = e.agent_id`,
+    )
+    expect(ownTerminals).toBe(0)
+    expect(value(prod(), 'SELECT count(*) FROM exchange_applications e WHERE nums <> (SELECT count(*) FROM exchange_items WHERE application_id = e.id)')).toBe(0)
+    expect(value(prod(), 'SELECT count(*) FROM exchange_applications WHERE agent_id = ?', DEMO_ID)).toBeGreaterThan(0)
+    expect(value(prod(), 'SELECT count(*) FROM exchange_applications WHERE reviewer_id = ? AND status = 0', DEMO_ID)).toBeGreaterThan(0)
+  })
+
   it('gives every bound terminal its rate sheet, and the demo agents merchants to page through in every channel of their brands', () => {
     for (const db of [prod(), stand.db('test')]) {
       expect(

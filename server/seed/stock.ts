@@ -240,9 +240,14 @@ export function buildExchanges(rows: Rows, random: Random, cal: Calendar, agents
     const brandId = applicant.brands[0]
     const pool = terminals.filter((t) => t.brandId === brandId && team.has(t.holder) && !t.activeDay && !taken.has(t.id))
     if (pool.length === 0 || applicant.parentId === null) return
-    const chosen = random.shuffle([...pool]).slice(0, Math.min(pool.length, random.int(3, 12)))
+    // Only the downline's terminals can be applied for; the applicant's own stay out of the
+    // pick, not out of the draws, so that the rest of the world keeps its rows.
+    const shuffled = random.shuffle([...pool])
+    const wanted = Math.min(pool.length, random.int(3, 12))
+    const chosen = shuffled.filter((t) => t.holder !== applicant.id).slice(0, wanted)
     const id = rows.exchange_applications.length + 1
-    rows.exchange_applications.push({
+    const applied = chosen.length > 0
+    const row = {
       id,
       apply_num: `DH${cal.dayText(day).replace(/-/g, '')}${String(id).padStart(5, '0')}`,
       agent_id: applicant.id,
@@ -252,12 +257,14 @@ export function buildExchanges(rows: Rows, random: Random, cal: Calendar, agents
       status,
       apply_time: cal.timeText(day, random.int(9 * 3600, 18 * 3600)),
       confirm_time: status ? cal.timeText(day + random.int(1, 5), random.int(9 * 3600, 18 * 3600)) : '',
-    })
+    }
+    // A confirmation exchanges every terminal of its application. The draw a confirmed
+    // application's terminal once took stays, so that the rest of the world keeps its rows.
+    if (status === 1) for (let i = 0; i < wanted; i++) random.chance(0.8)
+    if (!applied) return
+    rows.exchange_applications.push(row)
     for (const t of chosen) {
       taken.add(t.id)
-      // A confirmation exchanges every terminal of its application. The draw a confirmed
-      // application's terminal once took stays, so that the rest of the world keeps its rows.
-      if (status === 1) random.chance(0.8)
       const exchanged = status === 1 ? 1 : 0
       rows.exchange_items.push({ application_id: id, terminal_id: t.id, sn: t.sn, status: exchanged })
       rows.terminals[t.id - 1].loop_back = exchanged ? 2 : 1
