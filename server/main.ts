@@ -8,7 +8,7 @@ import { buildAppHost, missingBuildText } from './hosts/app'
 import { appPolicy } from './hosts/appPolicy'
 import { buildFileHost } from './hosts/file'
 import { buildWebHost } from './hosts/web'
-import { shanghaiDay } from './lib/clock'
+import { shanghaiDay, shanghaiSecondOfDay } from './lib/clock'
 import { limitHashing } from './lib/passwords'
 import { ensureSeeded } from './seed'
 
@@ -28,12 +28,15 @@ function listenHost(address: string): string {
 
 async function openDatabases(config: Config): Promise<Record<EnvName, Db>> {
   const dbs = {} as Record<EnvName, Db>
-  const today = shanghaiDay()
+  const now = new Date()
+  const today = shanghaiDay(now)
+  // Up to this moment: a world seeded in the morning shows none of the day's evening trades.
+  const second = shanghaiSecondOfDay(now)
   for (const env of ENV_NAMES) {
     const db = openDatabase(join(config.dataDir, `${env}.sqlite`))
     dbs[env] = db
     const started = performance.now()
-    const seeded = await ensureSeeded(db, env, config, today)
+    const seeded = await ensureSeeded(db, env, config, today, second)
     if (seeded) {
       const ms = Math.round(performance.now() - started)
       console.log(

@@ -8,6 +8,11 @@ export function shanghaiDay(at: Date = new Date()): string {
   return new Date(at.getTime() + SHANGHAI_OFFSET_MS).toISOString().slice(0, 10)
 }
 
+/** The seconds of the Shanghai day gone at the moment (0 to 86,399). */
+export function shanghaiSecondOfDay(at: Date = new Date()): number {
+  return Math.floor(((at.getTime() + SHANGHAI_OFFSET_MS) % DAY_MS) / 1000)
+}
+
 /** Whether the text is a real day "YYYY-MM-DD". */
 export function isDayText(text: string): boolean {
   const match = DAY_TEXT.exec(text)

@@ -1,6 +1,7 @@
 import { isDayText } from '../lib/clock'
 
 const DAY_MS = 86_400_000
+const LAST_SECOND = 86_399
 
 /**
  * The days of a seeded world: a year that ends on the seeding day. Days are numbered
@@ -21,8 +22,17 @@ export class Calendar {
   readonly monthStarts: readonly number[]
   private readonly epoch: number
 
-  constructor(readonly seedDay: string) {
+  /**
+   * `lastSecond`: the second of the seeding day the seed stands at. The seeding day's times
+   * are drawn over the whole day and pressed, in their order, into its seconds up to this
+   * one, so that nothing seeded lies later than the moment it was seeded.
+   */
+  constructor(
+    readonly seedDay: string,
+    private readonly lastSecond = LAST_SECOND,
+  ) {
     if (!isDayText(seedDay)) throw new Error(`not a day: ${seedDay}`)
+    if (!Number.isInteger(lastSecond) || lastSecond < 0 || lastSecond > LAST_SECOND) throw new Error(`not a second of a day: ${lastSecond}`)
     this.epoch = Date.parse(`${seedDay}T00:00:00Z`) - this.lastDay * DAY_MS
     const first = new Date(this.epoch)
     const starts: number[] = []
@@ -50,7 +60,8 @@ export class Calendar {
 
   /** "YYYY-MM-DD HH:MM:SS" for a day and a second of that day. */
   timeText(day: number, second: number): string {
-    const s = Math.max(0, Math.min(86_399, Math.floor(second)))
+    let s = Math.max(0, Math.min(LAST_SECOND, Math.floor(second)))
+    if (day === this.lastDay) s = Math.floor((s * (this.lastSecond + 1)) / (LAST_SECOND + 1))
     const hh = String(Math.floor(s / 3600)).padStart(2, '0')
     const mm = String(Math.floor((s % 3600) / 60)).padStart(2, '0')
     const ss = String(s % 60).padStart(2, '0')

@@ -16,11 +16,12 @@ export interface SeedSummary {
 
 /**
  * Writes the demo world of one environment into an empty database, in one transaction:
- * a year ending on `seedDay` ("YYYY-MM-DD", the business's calendar). The same
- * environment, settings and day always give the same rows.
+ * a year ending on `seedDay` ("YYYY-MM-DD", the business's calendar) at its second
+ * `lastSecond` (the whole day when not given). The same environment, settings, day and
+ * second always give the same rows.
  */
-export async function seedDatabase(db: Db, env: EnvName, config: Config, seedDay: string): Promise<SeedSummary> {
-  const world = buildWorld(env, config, seedDay)
+export async function seedDatabase(db: Db, env: EnvName, config: Config, seedDay: string, lastSecond?: number): Promise<SeedSummary> {
+  const world = buildWorld(env, config, seedDay, lastSecond)
   // Pending hashes of the same password and salt are one hash, computed once.
   const distinct = new Map<string, Promise<string>>()
   const hashed = await Promise.all(
@@ -47,10 +48,10 @@ export async function seedDatabase(db: Db, env: EnvName, config: Config, seedDay
   }
 }
 
-/** Seeds the database (a year up to `seedDay`) unless it already holds a world; answers whether it seeded. */
-export async function ensureSeeded(db: Db, env: EnvName, config: Config, seedDay: string): Promise<SeedSummary | null> {
+/** Seeds the database (a year up to `seedDay`, at `lastSecond`) unless it already holds a world; answers whether it seeded. */
+export async function ensureSeeded(db: Db, env: EnvName, config: Config, seedDay: string, lastSecond?: number): Promise<SeedSummary | null> {
   const version = readMeta(db, 'seed_version')
-  if (version === null) return seedDatabase(db, env, config, seedDay)
+  if (version === null) return seedDatabase(db, env, config, seedDay, lastSecond)
   if (version !== SEED_VERSION) {
     throw new Error(
       `the ${env} database holds demo data of version ${version}, this server writes version ${SEED_VERSION}: ` +

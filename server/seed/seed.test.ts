@@ -225,21 +225,41 @@ describe('the seed', () => {
     expect(value(prod(), 'SELECT count(*) FROM profit_shares WHERE agent_id = ?', SUPERIOR_ID)).toBeGreaterThan(0)
   })
 
-  it('dates nothing after the seeding day but deadlines', () => {
-    const deadlines = new Set(['cut_off_time', 'end_date'])
-    const columns = prod()
+  const DEADLINES = new Set(['cut_off_time', 'end_date'])
+  /** The time and date columns of a world, deadlines left out. */
+  function datedColumns(db: Db): { tableName: string; columnName: string }[] {
+    const columns = db
       .prepare(
         `SELECT m.name AS tableName, c.name AS columnName FROM sqlite_master m, pragma_table_info(m.name) c
          WHERE m.type = 'table' AND (c.name GLOB '*_time' OR c.name GLOB '*_date')`,
       )
       .all() as { tableName: string; columnName: string }[]
+    return columns.filter((c) => !DEADLINES.has(c.columnName))
+  }
+
+  it('dates nothing after the seeding day but deadlines', () => {
+    const columns = datedColumns(prod())
     expect(columns.length).toBeGreaterThan(10)
     const later = columns
-      .filter((c) => !deadlines.has(c.columnName))
       .filter((c) => value(prod(), `SELECT count(*) FROM ${c.tableName} WHERE substr(${c.columnName}, 1, 10) > ?`, stand.seedDay) > 0)
       .map((c) => `${c.tableName}.${c.columnName}`)
     expect(later).toEqual([])
   })
+
+  it('seeded at eight in the morning, times nothing of the seeding day after eight, and still trades that day', async () => {
+    const morning = openDatabase(join(stand.dir, 'test-morning.sqlite'))
+    try {
+      await seedDatabase(morning, 'test', stand.config, stand.seedDay, 8 * 3600)
+      const eight = `${stand.seedDay} 08:00:00`
+      const later = datedColumns(morning)
+        .filter((c) => value(morning, `SELECT count(*) FROM ${c.tableName} WHERE length(${c.columnName}) > 10 AND ${c.columnName} > ?`, eight) > 0)
+        .map((c) => `${c.tableName}.${c.columnName}`)
+      expect(later).toEqual([])
+      expect(value(morning, 'SELECT count(*) FROM trades WHERE trade_date = ?', stand.seedDay)).toBeGreaterThan(0)
+    } finally {
+      morning.close()
+    }
+  }, SEED_TIMEOUT)
 
   it("gives the demo agent's team trades and the demo agent new merchants on the seeding day", () => {
     for (const db of [prod(), stand.db('test')]) {

@@ -34,11 +34,12 @@ export interface World {
 
 /**
  * Builds every row of one environment's world, a year that ends on `seedDay`
- * ("YYYY-MM-DD"); the same profile and day give the same rows.
+ * ("YYYY-MM-DD") at its second `lastSecond` (the whole day when not given); the same
+ * profile, day and second give the same rows.
  */
-export function buildWorld(env: EnvName, config: Config, seedDay: string): World {
+export function buildWorld(env: EnvName, config: Config, seedDay: string, lastSecond?: number): World {
   const profile = PROFILES[env]
-  const cal = new Calendar(seedDay)
+  const cal = new Calendar(seedDay, lastSecond)
   const random = new Random(profile.seed)
   // Draws that depend on the calendar's months come from their own stream, so that the
   // rest of the world is the same whatever the seeding day.
