@@ -20,6 +20,7 @@ export default defineConfig({
           name: 'screens',
           environment: 'happy-dom',
           include: ['src/**/*.screen.test.ts'],
+          setupFiles: ['src/testing/screenSetup.ts'],
           // the first screen of a file compiles the kit's components on a cold cache
           testTimeout: 30_000,
           server: { deps: { inline: ['vant', '@vant/use', '@vant/popperjs'] } },

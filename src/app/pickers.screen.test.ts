@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { pageUrl } from '@/app/pageUrl'
-import { openScreen, settle } from '@/testing/screen'
+import { openScreen, settle, type OpenedScreen } from '@/testing/screen'
 import { raise } from './events'
 import type { usePage } from './lifecycle'
 import { navigateBack } from './navigation'
@@ -22,18 +22,14 @@ vi.mock('@/app/screens', async (importOriginal) => {
   }
 })
 
-type Opened = Awaited<ReturnType<typeof openScreen>>
-let opened: Opened | undefined
-afterEach(() => opened?.unmount())
-
-async function tap(screen: Opened, selector: string, index = 0): Promise<void> {
+async function tap(screen: OpenedScreen, selector: string, index = 0): Promise<void> {
   await screen.top().findAll(selector)[index].trigger('click')
   await settle()
 }
 
 describe('pickers and the page below them', () => {
   it('a picked member reaches the form below once, and the picker closes', async () => {
-    const screen = (opened = await openScreen(pageUrl('pages/home/SNManger/SNListPage/SNTuiHuiPage/SNTuiHuiPage', { index: 1 })))
+    const screen = await openScreen(pageUrl('pages/home/SNManger/SNListPage/SNTuiHuiPage/SNTuiHuiPage', { index: 1 }))
     await tap(screen, '.pick')
     expect(screen.stack().at(-1)).toBe('pages/home/SNManger/huaboAgentList/huaboAgentList')
     expect(screen.top().find('.brand').text()).toBe('7')
@@ -49,7 +45,7 @@ describe('pickers and the page below them', () => {
   })
 
   it('the filter page writes its choice into the screen below, which reloads, and gets it back intact', async () => {
-    const screen = (opened = await openScreen(pageUrl('pages/home/monthTrace/monthTrace', { id: 5 })))
+    const screen = await openScreen(pageUrl('pages/home/monthTrace/monthTrace', { id: 5 }))
     await tap(screen, '.open-filter')
     expect(screen.top().find('.received').text()).toBe('')
 
@@ -63,7 +59,7 @@ describe('pickers and the page below them', () => {
   })
 
   it('going back from a picker without a pick leaves the page below as it was', async () => {
-    const screen = (opened = await openScreen(pageUrl('pages/home/monthTrace/monthTrace', { id: 5 })))
+    const screen = await openScreen(pageUrl('pages/home/monthTrace/monthTrace', { id: 5 }))
     await tap(screen, '.open-filter')
     navigateBack(1)
     await settle()

@@ -55,3 +55,6 @@ export async function openScreen(url: ScreenRoute, prepare: (fake: FakePlatform)
     unmount: () => wrapper.unmount(),
   }
 }
+
+/** What openScreen gives a test. */
+export type OpenedScreen = Awaited<ReturnType<typeof openScreen>>

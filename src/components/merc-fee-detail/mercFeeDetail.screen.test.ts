@@ -1,13 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { enableAutoUnmount, mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
 import { reactive } from 'vue'
 import { installPlatform } from '@/platform'
 import { fakePlatform } from '@/platform/fake'
 import mercFeeDetail from './mercFeeDetail.vue'
 import { stampOldValues } from './rateChanges'
 import type { RateSheet } from './types'
-
-enableAutoUnmount(afterEach)
 
 let fake: ReturnType<typeof fakePlatform>
 beforeEach(() => {

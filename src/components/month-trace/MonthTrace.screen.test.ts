@@ -1,9 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import MonthTrace from './MonthTrace.vue'
 import type { DayLoader, MonthLoader, MonthTraceExpose } from './types'
-
-enableAutoUnmount(afterEach)
 
 /** Loaders that keep each ask open until the test answers it. */
 function heldLoaders() {

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, onMounted, ref, type PropType, type Ref, type VNode } from 'vue'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { settings } from '@/app/settings'
 import { installPlatform } from '@/platform'
 import { fakePlatform } from '@/platform/fake'
@@ -21,8 +21,6 @@ const ROW_HEIGHT = 60
 const makeRows = (count: number, from = 0): Row[] => Array.from({ length: count }, (_, i) => ({ id: from + i, name: `row ${from + i}` }))
 
 layOutPagedLists(VIEW_HEIGHT, ROW_HEIGHT)
-enableAutoUnmount(afterEach)
-afterEach(() => vi.useRealTimers())
 
 const drawPlain = (row: Row) => h('div', { class: ['row', { picked: row.picked }] }, row.name)
 const RowView = defineComponent({

@@ -1,8 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { enableAutoUnmount, mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
 import PayBoard from './PayBoard.vue'
-
-enableAutoUnmount(afterEach)
 
 function openBoard() {
   const board = mount(PayBoard, { props: { showBoard: true } })

@@ -1,14 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { passesChecks } from '@/common/forms'
 import { postRequest } from '@/common/Request'
 import { installPlatform } from '@/platform'
 import { fakePlatform } from '@/platform/fake'
 import PayBoard from './PayBoard.vue'
 import { usePayBoard } from './usePayBoard'
-
-enableAutoUnmount(afterEach)
 
 const PATH = '/terminal/transfer'
 

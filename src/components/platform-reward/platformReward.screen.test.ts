@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { reactive } from 'vue'
 import { installPlatform } from '@/platform'
 import { fakePlatform } from '@/platform/fake'
 import platformReward from './platformReward.vue'
 import { stampRewardValues } from './rewardChanges'
-
-enableAutoUnmount(afterEach)
 
 let fake: ReturnType<typeof fakePlatform>
 beforeEach(() => {

@@ -1,8 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { enableAutoUnmount, mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
 import searchList from './searchList.vue'
-
-enableAutoUnmount(afterEach)
 
 const banks = ['中国银行', '工商银行', '建设银行', '中国银行']
 

@@ -1,8 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { enableAutoUnmount, mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
 import searchTop from './searchTop.vue'
-
-enableAutoUnmount(afterEach)
 
 const open = (props: Record<string, string> = {}) => mount(searchTop, { props, attachTo: document.body })
 

@@ -1,10 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { enableAutoUnmount, mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
 import { settings } from '@/app/settings'
 import TeamRow from './TeamRow'
 import type { TeamRowProps } from './types'
-
-enableAutoUnmount(afterEach)
 
 const open = (props: TeamRowProps) => mount(TeamRow, { props, attachTo: document.body })
 

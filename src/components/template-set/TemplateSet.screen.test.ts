@@ -1,11 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { navigateTo } from '@/app/navigation'
 import { pageUrl } from '@/app/pageUrl'
-import { openScreen, settle, waitFor, type FakePlatform } from '@/testing/screen'
-
-type Opened = Awaited<ReturnType<typeof openScreen>>
-let opened: Opened | undefined
-afterEach(() => opened?.unmount())
+import { openScreen, settle, waitFor, type FakePlatform, type OpenedScreen } from '@/testing/screen'
 
 const BELOW = 'pages/home/SNManger/SNListPage/SNTuiHuiPage/SNTuiHuiPage'
 const TEN = '1,2,3,4,5,6,7,8,9,10'
@@ -21,15 +17,15 @@ const cases = [
 ] as const
 
 async function openOver(path: string, prepare: (fake: FakePlatform) => void) {
-  const screen = (opened = await openScreen(pageUrl(BELOW, { index: 1 }), prepare))
+  const screen = await openScreen(pageUrl(BELOW, { index: 1 }), prepare)
   navigateTo(pageUrl(path as 'pages/home/SNManger/YaMoneySet/YaMoneySet', { brandId: 7, terminalId: TEN }))
   await waitFor(() => screen.top().exists() && screen.top().findAll('.option-grid-option').length > 0)
   return screen
 }
 
-const options = (screen: Opened) => screen.top().findAll('.option-grid-option')
-const lit = (screen: Opened) => options(screen).map((option) => option.attributes('aria-pressed'))
-const sentTo = (screen: Opened, path: string) => screen.fake.network.bodyOf(screen.sentPaths().indexOf(path))
+const options = (screen: OpenedScreen) => screen.top().findAll('.option-grid-option')
+const lit = (screen: OpenedScreen) => options(screen).map((option) => option.attributes('aria-pressed'))
+const sentTo = (screen: OpenedScreen, path: string) => screen.fake.network.bodyOf(screen.sentPaths().indexOf(path))
 
 describe.each(cases)('%s template screen', (_kind, path, listPath, updatePath, noneText, successText) => {
   it('opens on the current template and " 确认 " at once sets it on every terminal given', async () => {

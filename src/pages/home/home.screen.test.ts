@@ -1,12 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { Swipe } from 'vant'
 import { navigateBack, navigateTo } from '@/app/navigation'
 import { pageUrl } from '@/app/pageUrl'
-import { openScreen, settle, waitFor, type FakePlatform } from '@/testing/screen'
-
-type Opened = Awaited<ReturnType<typeof openScreen>>
-let opened: Opened | undefined
-afterEach(() => opened?.unmount())
+import { openScreen, settle, waitFor, type FakePlatform, type OpenedScreen } from '@/testing/screen'
 
 const COST_TEXT = '上级对您的结算成本进行了调整， 为了不影响您的正常业务开展， 请尽快调整下级代理及直营商户的结算成本！'
 const DIVIDE_TEXT = '上级对您的调价分成进行了调整，为了不影响您的正常业务开展请尽快调整您的调价分成成本！'
@@ -30,8 +26,7 @@ function script(fake: FakePlatform, { counts = {}, switches = {}, notices = [] }
 }
 
 async function openHome(replies: Replies = {}) {
-  opened = await openScreen('/pages/home/home', (fake) => script(fake, replies))
-  const screen = opened
+  const screen = await openScreen('/pages/home/home', (fake) => script(fake, replies))
   await waitFor(() => screen.top().find('.home').exists())
   return screen
 }
@@ -45,12 +40,12 @@ async function showAgain() {
 }
 
 const dialogText = () => document.querySelector('.alert-text')?.textContent ?? null
-const tileNames = (screen: Opened) => screen.top().findAll('.tile').map((tile) => tile.attributes('aria-label'))
-const menuNames = (screen: Opened) => screen.top().findAll('.menu-text').map((entry) => entry.text())
+const tileNames = (screen: OpenedScreen) => screen.top().findAll('.tile').map((tile) => tile.attributes('aria-label'))
+const menuNames = (screen: OpenedScreen) => screen.top().findAll('.menu-text').map((entry) => entry.text())
 
 /** The notice strip's swipe, which turns by itself every 5 s, and the title it shows. */
-const noticeSwipe = (screen: Opened) => screen.top().find('.notice').findComponent(Swipe)
-function shownNotice(screen: Opened): string {
+const noticeSwipe = (screen: OpenedScreen) => screen.top().find('.notice').findComponent(Swipe)
+function shownNotice(screen: OpenedScreen): string {
   const swipe = noticeSwipe(screen).vm as unknown as { state: { active: number } }
   const titles = screen.top().findAll('.notice-title')
   return titles[(swipe.state.active + titles.length) % titles.length].text()

@@ -1,8 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { openScreen } from '@/testing/screen'
-
-let opened: Awaited<ReturnType<typeof openScreen>> | undefined
-afterEach(() => opened?.unmount())
 
 describe('entry screen', () => {
   it.each([
@@ -11,7 +8,7 @@ describe('entry screen', () => {
     ['the text "true"', 'true', [], 'pages/login/login'],
     ['true', true, ['pages/home/home'], ''],
   ])('with isLogin %s opens the right first screen', async (_name, isLogin, tabs, bottom) => {
-    opened = await openScreen('/pages/index/index', (fake) => {
+    const opened = await openScreen('/pages/index/index', (fake) => {
       if (isLogin !== undefined) fake.storage.set('isLogin', isLogin)
       fake.network.on('/user/isExamine', { errCode: 0, data: {} })
     })

@@ -1,12 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openScreen, settle, waitFor } from '@/testing/screen'
-
-type Opened = Awaited<ReturnType<typeof openScreen>>
-let opened: Opened | undefined
-afterEach(() => opened?.unmount())
+import { describe, expect, it, vi } from 'vitest'
+import { openScreen, settle, waitFor, type OpenedScreen } from '@/testing/screen'
 
 async function openLogin(stored: Record<string, unknown> = {}, password = '') {
-  opened = await openScreen('/pages/login/login', (fake) => {
+  const opened = await openScreen('/pages/login/login', (fake) => {
     for (const [key, value] of Object.entries(stored)) fake.storage.set(key, value)
     if (password) void fake.protectedStorage.set('password', password)
     fake.network.on('/user/isExamine', { errCode: 0, data: { result: 1 } })
@@ -14,7 +10,7 @@ async function openLogin(stored: Record<string, unknown> = {}, password = '') {
   return opened
 }
 
-async function fill(screen: Opened, phone: string, password: string) {
+async function fill(screen: OpenedScreen, phone: string, password: string) {
   await screen.top().find('#login-phone').setValue(phone)
   await screen.top().find('#login-password').setValue(password)
 }

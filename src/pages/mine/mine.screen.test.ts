@@ -1,11 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { navigateBack } from '@/app/navigation'
 import { topPage } from '@/app/pageStack'
-import { openScreen, settle, waitFor, type FakePlatform } from '@/testing/screen'
-
-type Opened = Awaited<ReturnType<typeof openScreen>>
-let opened: Opened | undefined
-afterEach(() => opened?.unmount())
+import { openScreen, settle, waitFor, type FakePlatform, type OpenedScreen } from '@/testing/screen'
 
 const INFO = '/user/info'
 const SERVICE = '/online_service/get_online_customer_service'
@@ -17,13 +13,12 @@ function script(fake: FakePlatform, agent: Record<string, unknown>, servicePhone
 }
 
 async function openMine(agent = info(), servicePhone?: string) {
-  opened = await openScreen('/pages/mine/mine', (fake) => script(fake, agent, servicePhone))
-  const screen = opened
+  const screen = await openScreen('/pages/mine/mine', (fake) => script(fake, agent, servicePhone))
   await waitFor(() => screen.top().exists() && screen.top().find('.mine').exists() && screen.top().find('.icon-msg-name').text() !== '')
   return screen
 }
 
-const tapText = async (screen: Opened, text: string) => {
+const tapText = async (screen: OpenedScreen, text: string) => {
   const control = screen.top().findAll('button').find((button) => button.text().includes(text))
   if (!control) throw new Error(`no control "${text}"`)
   await control.trigger('click')
@@ -58,7 +53,7 @@ describe('mine tab', () => {
   })
 
   it('keeps the default picture and empty texts when /user/info is refused', async () => {
-    opened = await openScreen('/pages/mine/mine', (fake) => {
+    const opened = await openScreen('/pages/mine/mine', (fake) => {
       fake.network.on(INFO, { errCode: 1, message: '系统繁忙' })
       fake.network.on(SERVICE, { errCode: 0, data: {} })
     })
@@ -110,7 +105,7 @@ describe('mine tab', () => {
     await tapText(screen, '客服中心')
     expect(screen.fake.phone.calls).toEqual(['400-800-1234'])
 
-    opened?.unmount()
+    screen.unmount()
     const without = await openMine(info(), '')
     await tapText(without, '客服中心')
     expect(without.top().find('.mine-row-phone').text()).toBe('')

@@ -1,14 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { pageUrl } from '@/app/pageUrl'
 import { topPage } from '@/app/pageStack'
 import { layOutPagedLists } from '@/testing/layout'
-import { openScreen, settle, waitFor, type FakePlatform } from '@/testing/screen'
+import { openScreen, settle, waitFor, type FakePlatform, type OpenedScreen } from '@/testing/screen'
 
 layOutPagedLists()
-
-type Opened = Awaited<ReturnType<typeof openScreen>>
-let opened: Opened | undefined
-afterEach(() => opened?.unmount())
 
 const STATS = 'pages/statistics/statistics'
 const TRADE_TOP = '/transactionStatistic/transactionTop'
@@ -55,23 +51,23 @@ function script(fake: FakePlatform) {
 }
 
 async function openStats(index?: number) {
-  const screen = (opened = await openScreen(pageUrl(STATS, index === undefined ? {} : { index }), script))
+  const screen = await openScreen(pageUrl(STATS, index === undefined ? {} : { index }), script)
   await waitFor(() => screen.top().find('.rank-row').exists())
   await settle()
   return screen
 }
 
-const asked = (screen: Opened, path: string) =>
+const asked = (screen: OpenedScreen, path: string) =>
   screen.fake.network.sent.flatMap((request, at) => (new URL(request.url).pathname === path ? [screen.fake.network.bodyOf(at)] : []))
-const bars = (screen: Opened) => screen.top().findAll('.stat-bar')
-const pressed = (screen: Opened) => bars(screen).flatMap((bar) => (bar.attributes('aria-pressed') === 'true' ? [bar.attributes('aria-label')] : []))
-const heights = (screen: Opened) => bars(screen).map((bar) => (bar.find('.stat-column').element as HTMLElement).style.height)
-const ranks = (screen: Opened) =>
+const bars = (screen: OpenedScreen) => screen.top().findAll('.stat-bar')
+const pressed = (screen: OpenedScreen) => bars(screen).flatMap((bar) => (bar.attributes('aria-pressed') === 'true' ? [bar.attributes('aria-label')] : []))
+const heights = (screen: OpenedScreen) => bars(screen).map((bar) => (bar.find('.stat-column').element as HTMLElement).style.height)
+const ranks = (screen: OpenedScreen) =>
   screen.top().findAll('.rank-row').map((row) => [row.find('.rank-row-position').text(), row.find('.rank-row-name').text(), row.find('.rank-row-right').exists() ? row.find('.rank-row-right').text() : ''])
-const tab = (screen: Opened, title: string) => screen.top().findAll('[role="tab"]').find((button) => button.text() === title)!
-const toggle = (screen: Opened, title: string) => screen.top().findAll('.stat-toggle').find((button) => button.text() === title)!
-const selectedTab = (screen: Opened) => screen.top().find('[role="tab"][aria-selected="true"]').text()
-const totals = (screen: Opened) => screen.top().findAll('.stat-total').map((total) => `${total.find('dd').text()} ${total.find('dt').text()}`)
+const tab = (screen: OpenedScreen, title: string) => screen.top().findAll('[role="tab"]').find((button) => button.text() === title)!
+const toggle = (screen: OpenedScreen, title: string) => screen.top().findAll('.stat-toggle').find((button) => button.text() === title)!
+const selectedTab = (screen: OpenedScreen) => screen.top().find('[role="tab"][aria-selected="true"]').text()
+const totals = (screen: OpenedScreen) => screen.top().findAll('.stat-total').map((total) => `${total.find('dd').text()} ${total.find('dt').text()}`)
 
 describe('statistics tab', () => {
   it('opens on the trade view with the last period selected and its ranking of every row at once', async () => {
@@ -191,12 +187,12 @@ describe('statistics tab', () => {
   })
 
   it('the home tab\'s merchant figure relaunches onto the terminal view', async () => {
-    const screen = (opened = await openScreen('/pages/home/home', (fake) => {
+    const screen = await openScreen('/pages/home/home', (fake) => {
       script(fake)
       fake.network.on('/index/getInitData', { errCode: 0, data: { transaction: {}, message: [] } })
       fake.network.on('/message/message_number', { errCode: 0, data: {} })
       fake.network.on('/user/is_loop_back', { errCode: 0, data: {} })
-    }))
+    })
     await waitFor(() => screen.top().find('.figures-side .figure').exists())
     await screen.top().findAll('.figures-side .figure')[1].trigger('click')
     await waitFor(() => screen.top().find('.rank-row').exists())

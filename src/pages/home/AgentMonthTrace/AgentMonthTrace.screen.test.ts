@@ -1,12 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { pageUrl } from '@/app/pageUrl'
 import { topPage } from '@/app/pageStack'
 import { amount, answerBrandFilter, answerDays, asked, barHeights, bars, BRAND_CHOICE, chooseBrand, days, openFilter, pressed } from '@/components/month-trace/testing/traceScreen'
 import { openScreen, settle, waitFor, type FakePlatform } from '@/testing/screen'
-
-type Opened = Awaited<ReturnType<typeof openScreen>>
-let opened: Opened | undefined
-afterEach(() => opened?.unmount())
 
 const TRACE = 'pages/home/AgentMonthTrace/AgentMonthTrace'
 const MONTHS = '/transactionStatistic/getMonthSum'
@@ -32,7 +28,7 @@ function script(fake: FakePlatform) {
 }
 
 async function openTrace() {
-  const screen = (opened = await openScreen(pageUrl(TRACE, { id: 42, isAgent: true }), script))
+  const screen = await openScreen(pageUrl(TRACE, { id: 42, isAgent: true }), script)
   await waitFor(() => screen.top().find('.trace-bar').exists())
   await settle()
   return screen

@@ -1,13 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { navigateBack } from '@/app/navigation'
 import { pageUrl } from '@/app/pageUrl'
 import { stackState } from '@/app/pageStack'
 import { layOutPagedLists } from '@/testing/layout'
 import { openScreen, settle, waitFor } from '@/testing/screen'
 
-type Opened = Awaited<ReturnType<typeof openScreen>>
-let opened: Opened | undefined
-afterEach(() => opened?.unmount())
 layOutPagedLists()
 
 const brands = [
@@ -16,9 +13,9 @@ const brands = [
 ]
 
 async function openHome(applyNums: number) {
-  const screen = (opened = await openScreen(pageUrl('pages/home/SNDuiHuan/SNDuiHuan'), (fake) => {
+  const screen = await openScreen(pageUrl('pages/home/SNDuiHuan/SNDuiHuan'), (fake) => {
     fake.network.on('/user/brand_list', { errCode: 0, data: { list: brands, apply_nums: applyNums } })
-  }))
+  })
   await waitFor(() => screen.top().findAll('.exchange-brand').length > 0)
   return screen
 }

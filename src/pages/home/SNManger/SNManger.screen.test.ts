@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { pageUrl } from '@/app/pageUrl'
 import { navigateBack, navigateTo } from '@/app/navigation'
 import { stackState } from '@/app/pageStack'
@@ -7,17 +7,14 @@ import { openScreen, settle, waitFor } from '@/testing/screen'
 import type { TerminalBrand } from '@/app/events'
 import { listen } from '@/app/events'
 
-type Opened = Awaited<ReturnType<typeof openScreen>>
-let opened: Opened | undefined
-afterEach(() => opened?.unmount())
 layOutPagedLists()
 
 const brands = Array.from({ length: 15 }, (_, i) => ({ id: i + 1, brand_name: `品牌${i + 1}`, terminal_stock: 100 + i }))
 
 async function openOverview(isSel?: 'true') {
-  const screen = (opened = await openScreen(pageUrl('pages/home/SNManger/SNManger', { isSel }), (fake) => {
+  const screen = await openScreen(pageUrl('pages/home/SNManger/SNManger', { isSel }), (fake) => {
     fake.network.on('/terminal/terminal_management', { errCode: 0, data: brands })
-  }))
+  })
   await waitFor(() => screen.top().findAll('.brand').length > 0)
   return screen
 }
@@ -47,9 +44,9 @@ describe('terminal overview', () => {
   })
 
   it('in picking mode has no "接受记录", raises selAction with the tapped brand and goes back', async () => {
-    const screen = (opened = await openScreen(pageUrl('pages/home/SNManger/SNListPage/SNTuiHuiPage/SNTuiHuiPage', { index: 1 }), (fake) => {
+    const screen = await openScreen(pageUrl('pages/home/SNManger/SNListPage/SNTuiHuiPage/SNTuiHuiPage', { index: 1 }), (fake) => {
       fake.network.on('/terminal/terminal_management', { errCode: 0, data: brands })
-    }))
+    })
     const heard: TerminalBrand[] = []
     listen('selAction', (brand) => heard.push(brand), stackState.pages[0].id)
     navigateTo(pageUrl('pages/home/SNManger/SNManger', { isSel: 'true' }))

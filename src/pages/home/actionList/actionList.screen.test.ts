@@ -1,10 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { openScreen, settle, waitFor, type FakePlatform } from '@/testing/screen'
+import { describe, expect, it } from 'vitest'
+import { openScreen, settle, waitFor, type FakePlatform, type OpenedScreen } from '@/testing/screen'
 import { layOutPagedLists } from '@/testing/layout'
 
-type Opened = Awaited<ReturnType<typeof openScreen>>
-let opened: Opened | undefined
-afterEach(() => opened?.unmount())
 layOutPagedLists()
 
 const activity = { brand_name: '品牌甲', title: '首刷返现 & 月度达标', not_up_to_standard: 4, processing: 2, up_to_standard: 7, brand_id: 5, type: 2 }
@@ -24,7 +21,7 @@ function script(fake: FakePlatform) {
 }
 
 /** Bodies of the merchant list requests, in order. */
-function merchantAsks(screen: Opened) {
+function merchantAsks(screen: OpenedScreen) {
   return screen.fake.network.sent
     .map((request, index) => ({ path: new URL(request.url).pathname, index }))
     .filter((request) => request.path === '/activity_center/get_activity_center_merchant_list')
@@ -32,19 +29,18 @@ function merchantAsks(screen: Opened) {
 }
 
 async function openActivities() {
-  opened = await openScreen('/pages/home/actionList/actionList', script)
-  const screen = opened
+  const screen = await openScreen('/pages/home/actionList/actionList', script)
   await waitFor(() => screen.top().findAll('.activity').length > 0)
   return screen
 }
 
-async function openMerchantsBy(screen: Opened, tap: () => Promise<void>) {
+async function openMerchantsBy(screen: OpenedScreen, tap: () => Promise<void>) {
   await tap()
   await settle()
   await waitFor(() => merchantAsks(screen).length > 0 && screen.top().findAll('.shop').length > 0)
 }
 
-const activeTab = (screen: Opened) => screen.top().find('[role="tab"][aria-selected="true"]').text()
+const activeTab = (screen: OpenedScreen) => screen.top().find('[role="tab"][aria-selected="true"]').text()
 
 describe('activity center', () => {
   it('lists activities with the empty filler key and the three counters', async () => {

@@ -1,36 +1,28 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { openScreen, settle, waitFor, type FakePlatform } from '@/testing/screen'
-
-type Opened = Awaited<ReturnType<typeof openScreen>>
-let opened: Opened | undefined
-afterEach(() => {
-  vi.useRealTimers()
-  opened?.unmount()
-})
+import { openScreen, settle, waitFor, type FakePlatform, type OpenedScreen } from '@/testing/screen'
 
 const ok = { errCode: 0, data: null }
 const me = { nickname: '王老板', code: 'R000042', avatar: 'http://files.test/me.jpg', auth_status: 1 }
 
 async function openRecruiting(replies: Record<string, Record<string, unknown>> = {}) {
-  opened = await openScreen('/pages/home/addAgent/addAgent', (fake: FakePlatform) => {
+  const screen = await openScreen('/pages/home/addAgent/addAgent', (fake: FakePlatform) => {
     fake.storage.set('account', JSON.stringify(me))
     fake.network.on('/user/password', { errCode: 0, data: 'init8888' })
     for (const path of ['/send/sms', '/check/sms', '/user/register']) fake.network.on(path, ok)
     for (const [path, reply] of Object.entries(replies)) fake.network.on(path, reply)
   })
-  const screen = opened
   await waitFor(() => screen.top().exists() && screen.top().find('.recruiting').exists() && screen.sentPaths().length > 0)
   return screen
 }
 
 const popup = () => document.querySelector<HTMLElement>('.recruit')
 const popupShown = () => !!popup() && popup()!.style.display !== 'none'
-async function openPopup(screen: Opened) {
+async function openPopup(screen: OpenedScreen) {
   await screen.top().find('.recruiting-add').trigger('click')
   await settle()
 }
-async function fill(screen: Opened, fields: Partial<Record<'nick' | 'phone' | 'code', string>>) {
+async function fill(screen: OpenedScreen, fields: Partial<Record<'nick' | 'phone' | 'code', string>>) {
   for (const [field, value] of Object.entries(fields)) await screen.wrapper.find(`#recruit-${field}`).setValue(value)
 }
 

@@ -1,12 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { stackState } from '@/app/pageStack'
 import type { SentRequest } from '@/platform/fake'
-import { openScreen, settle, waitFor, type FakePlatform } from '@/testing/screen'
+import { openScreen, settle, waitFor, type FakePlatform, type OpenedScreen } from '@/testing/screen'
 import { layOutPagedLists } from '@/testing/layout'
 
-type Opened = Awaited<ReturnType<typeof openScreen>>
-let opened: Opened | undefined
-afterEach(() => opened?.unmount())
 layOutPagedLists()
 
 const PAGE = 'pages/home/agentManger/agentManger'
@@ -42,15 +39,15 @@ function script(fake: FakePlatform, classes: Record<string, unknown> | 'hang' = 
 }
 
 async function openTeam(classes?: Record<string, unknown> | 'hang') {
-  opened = await openScreen(`/${PAGE}`, (fake) => script(fake, classes))
+  const opened = await openScreen(`/${PAGE}`, (fake) => script(fake, classes))
   return opened
 }
 
-const list = (screen: Opened) => screen.wrapper.find(`[data-page="${PAGE}"]`)
-const rows = (screen: Opened) => list(screen).findAll('.team-row')
-const teamAsks = (screen: Opened) => screen.fake.network.sent.filter((request) => pathOf(request) === '/team/index').map(bodyOf)
+const list = (screen: OpenedScreen) => screen.wrapper.find(`[data-page="${PAGE}"]`)
+const rows = (screen: OpenedScreen) => list(screen).findAll('.team-row')
+const teamAsks = (screen: OpenedScreen) => screen.fake.network.sent.filter((request) => pathOf(request) === '/team/index').map(bodyOf)
 
-async function search(screen: Opened, text: string) {
+async function search(screen: OpenedScreen, text: string) {
   await screen.top().find('input').setValue(text)
   await screen.top().find('.search-top-button').trigger('click')
   await settle()

@@ -1,11 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { topPage } from '@/app/pageStack'
-import { openScreen, settle, waitFor, type FakePlatform } from '@/testing/screen'
+import { openScreen, settle, waitFor, type FakePlatform, type OpenedScreen } from '@/testing/screen'
 import { layOutPagedLists } from '@/testing/layout'
 
-type Opened = Awaited<ReturnType<typeof openScreen>>
-let opened: Opened | undefined
-afterEach(() => opened?.unmount())
 layOutPagedLists()
 
 const LIST = '/merchant/merchantChanList'
@@ -23,15 +20,15 @@ function script(fake: FakePlatform) {
 }
 
 async function openList() {
-  const screen = (opened = await openScreen('/pages/home/mercMangerr/mercMangerr', script))
+  const screen = await openScreen('/pages/home/mercMangerr/mercMangerr', script)
   await waitFor(() => screen.top().findAll('.merchant').length > 0)
   return screen
 }
 
-const rows = (screen: Opened) => screen.top().findAll('.merchant')
-const listAsks = (screen: Opened) => screen.sentBodies(LIST)
+const rows = (screen: OpenedScreen) => screen.top().findAll('.merchant')
+const listAsks = (screen: OpenedScreen) => screen.sentBodies(LIST)
 
-async function search(screen: Opened, text: string): Promise<void> {
+async function search(screen: OpenedScreen, text: string): Promise<void> {
   await screen.top().find('input').setValue(text)
   await screen.top().find('.search-top-button').trigger('click')
   await settle()

@@ -1,11 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { navigateBack } from '@/app/navigation'
-import { openScreen, settle, waitFor, type FakePlatform } from '@/testing/screen'
+import { openScreen, settle, waitFor, type FakePlatform, type OpenedScreen } from '@/testing/screen'
 import { layOutPagedLists } from '@/testing/layout'
 
-type Opened = Awaited<ReturnType<typeof openScreen>>
-let opened: Opened | undefined
-afterEach(() => opened?.unmount())
 layOutPagedLists()
 
 const notices = [
@@ -29,15 +26,14 @@ function script(fake: FakePlatform, editRead: MarkReply = 'answered') {
 }
 
 async function openMessages(index: string, editRead: MarkReply = 'answered') {
-  opened = await openScreen(`/pages/home/messageList/messageList?index=${index}`, (fake) => script(fake, editRead))
-  const screen = opened
+  const screen = await openScreen(`/pages/home/messageList/messageList?index=${index}`, (fake) => script(fake, editRead))
   await waitFor(() => screen.top().findAll('.message').length > 0)
   return screen
 }
 
 /** The list's rows, also while a page opened from it covers it. */
-const rows = (screen: Opened) => screen.wrapper.find('[data-page="pages/home/messageList/messageList"]').findAll('.message')
-const activeTab = (screen: Opened) => screen.top().find('[role="tab"][aria-selected="true"]').text()
+const rows = (screen: OpenedScreen) => screen.wrapper.find('[data-page="pages/home/messageList/messageList"]').findAll('.message')
+const activeTab = (screen: OpenedScreen) => screen.top().find('[role="tab"][aria-selected="true"]').text()
 
 describe('message list', () => {
   it('opened on index 1 starts on the cost tab and asks its list first', async () => {

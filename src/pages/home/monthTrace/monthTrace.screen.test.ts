@@ -1,12 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { pageUrl } from '@/app/pageUrl'
 import { topPage } from '@/app/pageStack'
 import { amount, answerBrandFilter, answerDays, asked, barHeights, bars, BRAND_CHOICE, chooseBrand, days, openFilter, pressed } from '@/components/month-trace/testing/traceScreen'
 import { openScreen, settle, waitFor, type FakePlatform } from '@/testing/screen'
-
-type Opened = Awaited<ReturnType<typeof openScreen>>
-let opened: Opened | undefined
-afterEach(() => opened?.unmount())
 
 const TRACE = 'pages/home/monthTrace/monthTrace'
 const MONTHS = '/merchant/merchant_twelve_month_transaction'
@@ -28,7 +24,7 @@ function script(fake: FakePlatform, months: unknown = twelve) {
 }
 
 async function openTrace(months?: unknown) {
-  const screen = (opened = await openScreen(pageUrl(TRACE, { id: 42, isAgent: false }), (fake) => script(fake, months)))
+  const screen = await openScreen(pageUrl(TRACE, { id: 42, isAgent: false }), (fake) => script(fake, months))
   await waitFor(() => screen.top().find('.trace').exists())
   await settle()
   return screen

@@ -1,17 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { pageUrl } from '@/app/pageUrl'
 import { topPage } from '@/app/pageStack'
 import { layOutPagedLists } from '@/testing/layout'
-import { openScreen, settle, waitFor, type FakePlatform } from '@/testing/screen'
+import { openScreen, settle, waitFor, type FakePlatform, type OpenedScreen } from '@/testing/screen'
 
 layOutPagedLists()
-
-type Opened = Awaited<ReturnType<typeof openScreen>>
-let opened: Opened | undefined
-afterEach(() => {
-  opened?.unmount()
-  vi.useRealTimers()
-})
 
 const RECORDS = 'pages/home/transaction/transaction'
 const DETAILS = 'pages/home/transaction/details'
@@ -47,25 +40,25 @@ function script(fake: FakePlatform) {
 }
 
 async function openRecords(type: string) {
-  const screen = (opened = await openScreen(pageUrl(RECORDS, { type }), script))
+  const screen = await openScreen(pageUrl(RECORDS, { type }), script)
   await waitFor(() => screen.top().find('.tab-time').exists())
   await settle()
   return screen
 }
 
 /** The bodies sent to a path, without their signature. */
-const asked = (screen: Opened, path: string) =>
+const asked = (screen: OpenedScreen, path: string) =>
   screen.fake.network.sent.flatMap((request, at) => {
     if (new URL(request.url).pathname !== path) return []
     const { sign: _sign, ...body } = screen.fake.network.bodyOf(at)
     return [body]
   })
-const title = (screen: Opened) => screen.top().find('.nav-title').text()
-const records = (screen: Opened) => screen.top().findAll('.record').map((row) => row.text())
-const trades = (screen: Opened) => screen.top().findAll('.day-trade')
-const sheetLine = (screen: Opened) => screen.top().find('.day-trades-line').text()
+const title = (screen: OpenedScreen) => screen.top().find('.nav-title').text()
+const records = (screen: OpenedScreen) => screen.top().findAll('.record').map((row) => row.text())
+const trades = (screen: OpenedScreen) => screen.top().findAll('.day-trade')
+const sheetLine = (screen: OpenedScreen) => screen.top().find('.day-trades-line').text()
 
-async function openDay(screen: Opened, at: number) {
+async function openDay(screen: OpenedScreen, at: number) {
   await screen.top().findAll('.record')[at].trigger('click')
   await waitFor(() => trades(screen).length > 0)
   await settle()

@@ -1,24 +1,17 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { navigateBack, navigateTo } from '@/app/navigation'
 import { topPage } from '@/app/pageStack'
 import { pageUrl } from '@/app/pageUrl'
 import { settings } from '@/app/settings'
-import { openScreen, settle, waitFor } from '@/testing/screen'
-
-type Opened = Awaited<ReturnType<typeof openScreen>>
-let opened: Opened | undefined
-afterEach(() => {
-  vi.useRealTimers()
-  opened?.unmount()
-})
+import { openScreen, settle, waitFor, type OpenedScreen } from '@/testing/screen'
 
 const ok = { errCode: 0, data: null }
 const agent = { Token: 'tok-new', code: 'N000777', nickname: '小李', auth_status: 0 }
 
 /** The registration screen pushed over the login screen, as the login screen's "注册" opens it. */
 async function openRegister(replies: Record<string, Record<string, unknown>> = {}) {
-  opened = await openScreen('/pages/login/login', (fake) => {
+  const screen = await openScreen('/pages/login/login', (fake) => {
     fake.network.on('/user/isExamine', { errCode: 0, data: { result: 1 } })
     fake.network.on('/send/sms', ok)
     fake.network.on('/user/check_code', ok)
@@ -27,17 +20,16 @@ async function openRegister(replies: Record<string, Record<string, unknown>> = {
     for (const [path, reply] of Object.entries(replies)) fake.network.on(path, reply)
   })
   navigateTo(pageUrl('pages/login/appointResterPage/appointResterPage'))
-  const screen = opened
   await waitFor(() => screen.top().exists() && screen.top().find('#register-nick').exists())
   return screen
 }
 
-async function fill(screen: Opened, fields: Partial<Record<'invite' | 'nick' | 'phone' | 'code' | 'password', string>>, agree = true) {
+async function fill(screen: OpenedScreen, fields: Partial<Record<'invite' | 'nick' | 'phone' | 'code' | 'password', string>>, agree = true) {
   for (const [field, value] of Object.entries(fields)) await screen.top().find(`#register-${field}`).setValue(value)
   await screen.top().find('.account-agreement input').setValue(agree)
 }
 
-const submit = (screen: Opened) => screen.top().find('.account-submit').trigger('click')
+const submit = (screen: OpenedScreen) => screen.top().find('.account-submit').trigger('click')
 const fullForm = { invite: 'B123456', nick: '小李', phone: '13800000009', code: '246810', password: 'pw123456' }
 
 describe('registration screen', () => {

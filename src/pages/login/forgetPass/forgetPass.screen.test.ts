@@ -1,32 +1,24 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { navigateTo } from '@/app/navigation'
 import { pageUrl } from '@/app/pageUrl'
-import { openScreen, settle, waitFor } from '@/testing/screen'
-
-type Opened = Awaited<ReturnType<typeof openScreen>>
-let opened: Opened | undefined
-afterEach(() => {
-  vi.useRealTimers()
-  opened?.unmount()
-})
+import { openScreen, settle, waitFor, type OpenedScreen } from '@/testing/screen'
 
 const ok = { errCode: 0, data: null }
 
 /** The recovery screen pushed over the login screen, as "忘记密码" opens it. */
 async function openRecovery(replies: Record<string, Record<string, unknown>> = {}) {
-  opened = await openScreen('/pages/login/login', (fake) => {
+  const screen = await openScreen('/pages/login/login', (fake) => {
     fake.network.on('/user/isExamine', { errCode: 0, data: { result: 1 } })
     for (const path of ['/send/sms', '/check/sms', '/user/replace_password']) fake.network.on(path, ok)
     for (const [path, reply] of Object.entries(replies)) fake.network.on(path, reply)
   })
   navigateTo(pageUrl('pages/login/forgetPass/forgetPass'))
-  const screen = opened
   await waitFor(() => screen.top().exists() && screen.top().find('#recover-phone').exists())
   return screen
 }
 
-async function fill(screen: Opened, fields: Partial<Record<'phone' | 'code' | 'password', string>>) {
+async function fill(screen: OpenedScreen, fields: Partial<Record<'phone' | 'code' | 'password', string>>) {
   for (const [field, value] of Object.entries(fields)) await screen.top().find(`#recover-${field}`).setValue(value)
 }
 

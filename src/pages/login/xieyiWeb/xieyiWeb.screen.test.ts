@@ -1,9 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { topPage } from '@/app/pageStack'
 import { openScreen } from '@/testing/screen'
-
-let opened: Awaited<ReturnType<typeof openScreen>> | undefined
-afterEach(() => opened?.unmount())
 
 const agreements = {
   title: '用户服务协议',
@@ -18,7 +15,7 @@ describe('agreement page', () => {
     ['2', '隐私政策', 'https://agree.example/privacy'],
     ['3', '', undefined],
   ])('with index %s shows title %j and page %j', async (index, title, address) => {
-    opened = await openScreen(`/pages/login/xieyiWeb/xieyiWeb?index=${index}`, (fake) => {
+    const opened = await openScreen(`/pages/login/xieyiWeb/xieyiWeb?index=${index}`, (fake) => {
       fake.network.on('/copy_writing', { errCode: 0, data: agreements })
     })
     expect(opened.fake.network.bodyOf(0)).toMatchObject({ type: '5' })
@@ -28,7 +25,7 @@ describe('agreement page', () => {
   })
 
   it('loads nothing but web addresses', async () => {
-    opened = await openScreen('/pages/login/xieyiWeb/xieyiWeb?index=1', (fake) => {
+    const opened = await openScreen('/pages/login/xieyiWeb/xieyiWeb?index=1', (fake) => {
       fake.network.on('/copy_writing', { errCode: 0, data: { ...agreements, content: 'javascript:alert(1)' } })
     })
     expect(opened.top().find('iframe').exists()).toBe(false)

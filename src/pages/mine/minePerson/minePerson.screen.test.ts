@@ -1,12 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { topPage } from '@/app/pageStack'
 import { addLocalFile } from '@/platform/files'
 import type { PictureChoice } from '@/platform/picture/picture'
-import { openScreen, settle, waitFor, type FakePlatform } from '@/testing/screen'
-
-type Opened = Awaited<ReturnType<typeof openScreen>>
-let opened: Opened | undefined
-afterEach(() => opened?.unmount())
+import { openScreen, settle, waitFor, type FakePlatform, type OpenedScreen } from '@/testing/screen'
 
 const INFO = '/user/info'
 const info = (fields: Record<string, unknown> = {}) => ({ avatar: 'http://files.test/old.jpg', nickname: '小王', phone: '13800000001', auth_status: 1, ...fields })
@@ -18,16 +14,15 @@ function infoReplies(fake: FakePlatform, ...replies: Array<Record<string, unknow
 }
 
 async function openPerson(prepare: (fake: FakePlatform) => void = (fake) => infoReplies(fake, info())) {
-  opened = await openScreen('/pages/mine/minePerson/minePerson', prepare)
-  const screen = opened
+  const screen = await openScreen('/pages/mine/minePerson/minePerson', prepare)
   await waitFor(() => screen.top().exists() && screen.top().find('.person').exists() && screen.sentPaths().length > 0)
   return screen
 }
 
-const rows = (screen: Opened) => screen.top().findAll('.person-row')
-const avatar = (screen: Opened) => screen.top().find('.person-avatar').attributes('src')
+const rows = (screen: OpenedScreen) => screen.top().findAll('.person-row')
+const avatar = (screen: OpenedScreen) => screen.top().find('.person-avatar').attributes('src')
 
-async function tapAvatar(screen: Opened, choice: PictureChoice) {
+async function tapAvatar(screen: OpenedScreen, choice: PictureChoice) {
   screen.fake.picture.answers.push(choice)
   await rows(screen)[0].trigger('click')
   await settle()

@@ -1,18 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { navigateBack } from '@/app/navigation'
 import { pageUrl } from '@/app/pageUrl'
 import { topPage } from '@/app/pageStack'
 import { layOutPagedLists } from '@/testing/layout'
-import { openScreen, settle, waitFor, type FakePlatform } from '@/testing/screen'
+import { openScreen, settle, waitFor, type FakePlatform, type OpenedScreen } from '@/testing/screen'
 
 layOutPagedLists()
-
-type Opened = Awaited<ReturnType<typeof openScreen>>
-let opened: Opened | undefined
-afterEach(() => {
-  opened?.unmount()
-  vi.useRealTimers()
-})
 
 const MONTH_SCREEN = 'pages/mine/moneyRecordList/moneyRecordList'
 const DAY_SCREEN = 'pages/mine/moneyRecordList/moneyRecordDetailList/moneyRecordDetailList'
@@ -52,27 +45,27 @@ function script(fake: FakePlatform) {
 }
 
 /** The bodies sent to a path, without their signature. */
-const asked = (screen: Opened, path: string) =>
+const asked = (screen: OpenedScreen, path: string) =>
   screen.fake.network.sent.flatMap((request, at) => {
     if (new URL(request.url).pathname !== path) return []
     const { sign: _sign, ...body } = screen.fake.network.bodyOf(at)
     return [body]
   })
-const days = (screen: Opened) => screen.top().findAll('.wallet-month-day').map((row) => row.text())
-const movements = (screen: Opened) => screen.top().findAll('.wallet-day-row')
+const days = (screen: OpenedScreen) => screen.top().findAll('.wallet-month-day').map((row) => row.text())
+const movements = (screen: OpenedScreen) => screen.top().findAll('.wallet-day-row')
 
 async function openMonth(prepare: (fake: FakePlatform) => void = script) {
   vi.useFakeTimers({ toFake: ['Date'] })
   // 17:00 UTC on the last of April is already May in Shanghai.
   vi.setSystemTime(new Date('2023-04-30T17:00:00Z'))
-  const screen = (opened = await openScreen(pageUrl(MONTH_SCREEN), prepare))
+  const screen = await openScreen(pageUrl(MONTH_SCREEN), prepare)
   // The month is taken at opening; the waits of the test need the clock running.
   vi.useRealTimers()
   await settle()
   return screen
 }
 
-async function pickMonth(screen: Opened, month: string) {
+async function pickMonth(screen: OpenedScreen, month: string) {
   await screen.top().find('.wallet-month-bar').trigger('click')
   await settle()
   const column = screen.top().findAll('.van-picker-column')[1]
@@ -82,14 +75,14 @@ async function pickMonth(screen: Opened, month: string) {
 }
 
 /** Scrolls the day list (rows of 64 px in a view of 600) to its end. */
-async function scrollToEnd(screen: Opened, rows: number) {
+async function scrollToEnd(screen: OpenedScreen, rows: number) {
   const scroller = screen.top().find('.paged-list').element as HTMLElement
   scroller.scrollTop = rows * 64 - 600
   scroller.dispatchEvent(new Event('scroll'))
   await settle()
 }
 
-async function openDay(screen: Opened, at: number) {
+async function openDay(screen: OpenedScreen, at: number) {
   await screen.top().findAll('.wallet-month-day')[at].trigger('click')
   await waitFor(() => movements(screen).length > 0)
   await settle()
@@ -100,7 +93,7 @@ describe('wallet records', () => {
     ['month', pageUrl(MONTH_SCREEN), MONTH, '.wallet-month-money'],
     ['day', pageUrl(DAY_SCREEN, { date: '2023年05月12日' }), DAY, '.wallet-day-money'],
   ])('the %s screen shows zero totals until its first reply', async (_screen, url, path, totals) => {
-    const screen = (opened = await openScreen(url, (fake) => fake.network.on(path, 'hang')))
+    const screen = await openScreen(url, (fake) => fake.network.on(path, 'hang'))
     await waitFor(() => screen.sentPaths().length > 0)
     expect(screen.sentPaths()).toEqual([path])
     expect(screen.top().find(totals).text()).toBe('支出¥0.00 收入¥0.00')

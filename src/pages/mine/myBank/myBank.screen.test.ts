@@ -1,19 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { topPage } from '@/app/pageStack'
-import { openScreen, settle, waitFor } from '@/testing/screen'
-
-type Opened = Awaited<ReturnType<typeof openScreen>>
-let opened: Opened | undefined
-afterEach(() => opened?.unmount())
+import { openScreen, settle, waitFor, type OpenedScreen } from '@/testing/screen'
 
 async function openBank(cards: unknown[]) {
-  opened = await openScreen('/pages/mine/myBank/myBank', (fake) => fake.network.on('/user/bank_list', { errCode: 0, data: cards }))
-  const screen = opened
+  const screen = await openScreen('/pages/mine/myBank/myBank', (fake) => fake.network.on('/user/bank_list', { errCode: 0, data: cards }))
   await waitFor(() => screen.top().find('.bank-card, .bank-empty').exists())
   return screen
 }
 
-const button = (screen: Opened, text: string) => screen.top().findAll('button').find((candidate) => candidate.text() === text)!
+const button = (screen: OpenedScreen, text: string) => screen.top().findAll('button').find((candidate) => candidate.text() === text)!
 
 describe('my bank card', () => {
   it('shows the first card with its number masked', async () => {

@@ -1,15 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { navigateBack, navigateTo } from '@/app/navigation'
 import { pageUrl } from '@/app/pageUrl'
-import { openScreen, settle, waitFor, type FakePlatform } from '@/testing/screen'
-
-type Opened = Awaited<ReturnType<typeof openScreen>>
-let opened: Opened | undefined
-afterEach(() => {
-  vi.useRealTimers()
-  opened?.unmount()
-})
+import { openScreen, settle, waitFor, type FakePlatform, type OpenedScreen } from '@/testing/screen'
 
 const WALLET = 'pages/mine/myWallet/myWallet'
 const DRAW = 'pages/mine/myWallet/myWalletTixian/myWalletTixian'
@@ -38,13 +31,12 @@ function scriptWallet(fake: FakePlatform, total: string, status = '0') {
 }
 
 async function openWallet(status = '0') {
-  opened = await openScreen(pageUrl(WALLET), (fake) => scriptWallet(fake, '1322.56', status))
-  const screen = opened
+  const screen = await openScreen(pageUrl(WALLET), (fake) => scriptWallet(fake, '1322.56', status))
   await waitFor(() => screen.top().exists() && screen.top().find('.wallet-total').text() !== '')
   return screen
 }
 
-const rows = (screen: Opened) => screen.top().findAll('.wallet-row')
+const rows = (screen: OpenedScreen) => screen.top().findAll('.wallet-row')
 
 /** The wallet with the withdrawal of the profit-share account above it. */
 async function openDraw(cost: Record<string, unknown> = COST, withdraw: Parameters<FakePlatform['network']['on']>[1] = { errCode: 0, data: '预计T+1个工作日到账' }) {
@@ -57,8 +49,8 @@ async function openDraw(cost: Record<string, unknown> = COST, withdraw: Paramete
   return screen
 }
 
-const typeAmount = (screen: Opened, text: string) => screen.top().find('.draw-input').setValue(text)
-const tap = async (screen: Opened, selector: string) => {
+const typeAmount = (screen: OpenedScreen, text: string) => screen.top().find('.draw-input').setValue(text)
+const tap = async (screen: OpenedScreen, selector: string) => {
   await screen.top().find(selector).trigger('click')
   await settle()
 }

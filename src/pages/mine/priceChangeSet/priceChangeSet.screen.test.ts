@@ -1,12 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { stackState } from '@/app/pageStack'
 import { pageUrl } from '@/app/pageUrl'
 import { layOutPagedLists } from '@/testing/layout'
-import { openScreen, settle, waitFor, type FakePlatform } from '@/testing/screen'
+import { openScreen, settle, waitFor, type FakePlatform, type OpenedScreen } from '@/testing/screen'
 
-type Opened = Awaited<ReturnType<typeof openScreen>>
-let opened: Opened | undefined
-afterEach(() => opened?.unmount())
 layOutPagedLists()
 
 const BRANDS = 'pages/mine/priceChangeSet/priceChangeSet'
@@ -29,22 +26,22 @@ function script(fake: FakePlatform) {
 }
 
 async function openJuniors(prepare: (fake: FakePlatform) => void = () => {}) {
-  const screen = (opened = await openScreen(pageUrl(JUNIORS, { id: '4' }), (fake) => {
+  const screen = await openScreen(pageUrl(JUNIORS, { id: '4' }), (fake) => {
     script(fake)
     prepare(fake)
-  }))
+  })
   await waitFor(() => screen.top().findAll('.junior').length === juniors.length)
   return screen
 }
-const inputs = (screen: Opened) => screen.top().findAll<HTMLInputElement>('.junior-input')
-const save = async (screen: Opened) => {
+const inputs = (screen: OpenedScreen) => screen.top().findAll<HTMLInputElement>('.junior-input')
+const save = async (screen: OpenedScreen) => {
   await screen.top().find('.juniors-save').trigger('click')
   await settle()
 }
 
 describe('price-change brand list', () => {
   it('asks once without page fields, labels each brand by its own divide and opens its juniors', async () => {
-    const screen = (opened = await openScreen(pageUrl(BRANDS), script))
+    const screen = await openScreen(pageUrl(BRANDS), script)
     await waitFor(() => screen.top().findAll('.divide-brand').length === 2)
     await settle()
     expect(screen.sentPaths()).toEqual(['/free_change_rate/get_rate_up_brand_list'])

@@ -1,14 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { navigateBack, navigateTo } from '@/app/navigation'
 import { pageUrl } from '@/app/pageUrl'
-import { openScreen, settle, waitFor, type FakePlatform } from '@/testing/screen'
-
-type Opened = Awaited<ReturnType<typeof openScreen>>
-let opened: Opened | undefined
-afterEach(() => {
-  vi.useRealTimers()
-  opened?.unmount()
-})
+import { openScreen, settle, waitFor, type FakePlatform, type OpenedScreen } from '@/testing/screen'
 
 /** Submit buttons ignore taps within 2 s of an accepted one: the clock moves past that. */
 function pastTapGuard(): void {
@@ -28,7 +21,7 @@ const ok = (data: unknown = null) => ({ errCode: 0, message: '操作成功', dat
 
 /** The mine tab with the settings above it, for an agent logged in with `abc123`. */
 async function openSettings(payPassword: number, prepare: (fake: FakePlatform) => void = () => {}) {
-  opened = await openScreen('/pages/mine/mine', (fake) => {
+  const screen = await openScreen('/pages/mine/mine', (fake) => {
     fake.storage.set('isLogin', true)
     fake.storage.set('token', 'token-1')
     fake.storage.set('phone', PHONE)
@@ -39,30 +32,29 @@ async function openSettings(payPassword: number, prepare: (fake: FakePlatform) =
     fake.network.on('/user/bank_list', ok([CARD]))
     prepare(fake)
   })
-  const screen = opened
   navigateTo(pageUrl(SETTINGS))
   await waitFor(() => screen.top().exists() && screen.top().find('.settings-row').exists() && screen.sentPaths().filter((p) => p === '/user/info').length === 2)
   return screen
 }
 
-const tapRow = async (screen: Opened, text: string) => {
+const tapRow = async (screen: OpenedScreen, text: string) => {
   const row = screen.top().findAll('button').find((button) => button.text().trim() === text)
   if (!row) throw new Error(`no control "${text}"`)
   await row.trigger('click')
   await settle()
 }
 
-async function openForm(screen: Opened, path: string) {
+async function openForm(screen: OpenedScreen, path: string) {
   navigateTo(pageUrl(path as typeof SET_PAY))
   await waitFor(() => screen.top().exists() && screen.top().find('.pw-submit').exists())
 }
 
-const fill = async (screen: Opened, values: string[]) => {
+const fill = async (screen: OpenedScreen, values: string[]) => {
   const inputs = screen.top().findAll('input')
   for (const [i, value] of values.entries()) await inputs[i].setValue(value)
 }
 
-const bodiesOf = (screen: Opened, path: string) =>
+const bodiesOf = (screen: OpenedScreen, path: string) =>
   screen.fake.network.sent.flatMap((request, i) => (request.url.endsWith(path) ? [screen.fake.network.bodyOf(i)] : []))
 
 describe('settings', () => {

@@ -1,11 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { pageUrl } from '@/app/pageUrl'
 import { layOutPagedLists } from '@/testing/layout'
-import { openScreen, settle, waitFor, type FakePlatform } from '@/testing/screen'
+import { openScreen, settle, waitFor, type FakePlatform, type OpenedScreen } from '@/testing/screen'
 
-type Opened = Awaited<ReturnType<typeof openScreen>>
-let opened: Opened | undefined
-afterEach(() => opened?.unmount())
 layOutPagedLists()
 
 const brands = [
@@ -45,17 +42,17 @@ function script(fake: FakePlatform) {
 }
 
 async function openPolicies(index: number, prepare: (fake: FakePlatform) => void = () => {}) {
-  const screen = (opened = await openScreen(pageUrl('pages/mine/zhengCeList/zhengCeList', { index }), (fake) => {
+  const screen = await openScreen(pageUrl('pages/mine/zhengCeList/zhengCeList', { index }), (fake) => {
     script(fake)
     prepare(fake)
-  }))
+  })
   await waitFor(() => screen.top().findAll('.policy').length === 2)
   await screen.top().findAll('.policy')[1].trigger('click')
   await settle()
   return screen
 }
 
-const popupTexts = (screen: Opened) => [
+const popupTexts = (screen: OpenedScreen) => [
   screen.wrapper.find('.popup-card-title').text(),
   screen.wrapper.find('.terms-brand').text(),
   ...screen.wrapper.findAll('.terms-body h3, .terms-row').map((line) => line.text()),

@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
 import { navigateTo } from '@/app/navigation'
 import { pageUrl } from '@/app/pageUrl'
-import { openScreen, settle, type FakePlatform } from '@/testing/screen'
+import { openScreen, settle, type FakePlatform, type OpenedScreen } from '@/testing/screen'
 
 // The callers are stood in for by one holder screen that exposes every field the filter page may write.
 vi.mock('@/app/screens', async (importOriginal) => {
@@ -34,10 +34,6 @@ const groups = [
 ]
 const DEFAULTS = '{"brand":[""],"payment":[""],"kind":[""]}'
 
-type Opened = Awaited<ReturnType<typeof openScreen>>
-let opened: Opened | undefined
-afterEach(() => opened?.unmount())
-
 /** Answers the groups, and notes whether the loading indicator was up when each ask left. */
 function script(fake: FakePlatform, loadingAtAsk: boolean[] = []) {
   fake.network.on('/filter/get_filter', () => {
@@ -48,36 +44,36 @@ function script(fake: FakePlatform, loadingAtAsk: boolean[] = []) {
 
 /** Opens the holder at `holder`, then the filter page over it as the caller would. */
 async function openFilter(holder: 'pages/statistics/statistics' | 'pages/home/monthTrace/monthTrace', index: number, filter = '', prepare = script) {
-  const screen = (opened = await openScreen(`/${holder}`, (fake) => prepare(fake)))
+  const screen = await openScreen(`/${holder}`, (fake) => prepare(fake))
   navigateTo(pageUrl(FILTER_PAGE, { index, filter }))
   await settle()
   return screen
 }
 
-const holderFields = (screen: Opened, path = 'pages/home/monthTrace/monthTrace') =>
+const holderFields = (screen: OpenedScreen, path = 'pages/home/monthTrace/monthTrace') =>
   Object.fromEntries(HOLDER_FIELDS.map((name) => [name, screen.wrapper.find(`[data-page="${path}"] .holder-${name}`).text()]))
 
-const groupTitles = (screen: Opened) => screen.top().findAll('.filter-title').map((title) => title.text())
+const groupTitles = (screen: OpenedScreen) => screen.top().findAll('.filter-title').map((title) => title.text())
 
-function chipsOf(screen: Opened, title: string): DOMWrapper<Element>[] {
+function chipsOf(screen: OpenedScreen, title: string): DOMWrapper<Element>[] {
   const group = screen.top().findAll('.filter-group').find((section) => section.find('.filter-title').text() === title)
   return group ? group.findAll('.filter-chip') : []
 }
 
-const shownChips = (screen: Opened, title: string) => chipsOf(screen, title).map((chip) => chip.text())
-const pressedChips = (screen: Opened, title: string) =>
+const shownChips = (screen: OpenedScreen, title: string) => chipsOf(screen, title).map((chip) => chip.text())
+const pressedChips = (screen: OpenedScreen, title: string) =>
   chipsOf(screen, title)
     .filter((chip) => chip.attributes('aria-pressed') === 'true')
     .map((chip) => chip.text())
 
-async function tapChip(screen: Opened, title: string, name: string): Promise<void> {
+async function tapChip(screen: OpenedScreen, title: string, name: string): Promise<void> {
   const chip = chipsOf(screen, title).find((candidate) => candidate.text() === name)
   if (!chip) throw new Error(`no chip ${name} under ${title}`)
   await chip.trigger('click')
   await settle()
 }
 
-async function tapButton(screen: Opened, label: '重置' | '确定'): Promise<void> {
+async function tapButton(screen: OpenedScreen, label: '重置' | '确定'): Promise<void> {
   await screen.top().findAll('.filter-actions button').find((button) => button.text() === label)?.trigger('click')
   await settle()
 }
@@ -158,7 +154,7 @@ describe('filter page', () => {
   })
 
   it('a second quick tap on "确定" does not close the screen below too', async () => {
-    const screen = (opened = await openScreen('/pages/statistics/statistics', (fake) => script(fake)))
+    const screen = await openScreen('/pages/statistics/statistics', (fake) => script(fake))
     navigateTo(pageUrl('pages/home/monthTrace/monthTrace', { id: 5 }))
     navigateTo(pageUrl(FILTER_PAGE, { index: 7, filter: '' }))
     await settle()

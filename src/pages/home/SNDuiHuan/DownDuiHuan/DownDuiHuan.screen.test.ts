@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { navigateTo } from '@/app/navigation'
 import { pageUrl } from '@/app/pageUrl'
@@ -6,12 +6,6 @@ import { stackState } from '@/app/pageStack'
 import { layOutPagedLists } from '@/testing/layout'
 import { openScreen, settle, waitFor } from '@/testing/screen'
 
-type Opened = Awaited<ReturnType<typeof openScreen>>
-let opened: Opened | undefined
-afterEach(() => {
-  vi.useRealTimers()
-  opened?.unmount()
-})
 layOutPagedLists()
 
 const juniorBrand = { brand_id: 5, brand_name: '云汇', exchange_nums: 9, apply_nums: 2 }
@@ -27,10 +21,10 @@ const application = (id: number, status = 0) => ({
 
 describe('downline brands', () => {
   it('shows each brand with its total and its waiting count, and opens the waiting list with the row', async () => {
-    const screen = (opened = await openScreen(pageUrl('pages/home/SNDuiHuan/DownDuiHuan/DownDuiHuan'), (fake) => {
+    const screen = await openScreen(pageUrl('pages/home/SNDuiHuan/DownDuiHuan/DownDuiHuan'), (fake) => {
       fake.network.on('/terminal_exchange/getJuniorApplyList', { errCode: 0, data: [juniorBrand, { ...juniorBrand, brand_id: 6, apply_nums: 0 }] })
       fake.network.on('/terminal_exchange/getJuniorApplyUnconfirmedList', { errCode: 0, data: { list: [] } })
-    }))
+    })
     await waitFor(() => screen.top().findAll('.junior-brand').length > 0)
     expect(JSON.parse(screen.fake.network.sent[0].body)).toEqual({ sign: expect.any(String) })
     expect(screen.top().findAll('.junior-brand').map((row) => row.text())).toEqual(['云汇共申请兑换：9台2', '云汇共申请兑换：9台0'])
@@ -46,7 +40,7 @@ describe('downline brands', () => {
 describe('waiting applications and their confirmation', () => {
   async function openWaiting(confirmReply: Record<string, unknown>) {
     let waiting = [application(11), application(12)]
-    const screen = (opened = await openScreen(
+    const screen = await openScreen(
       pageUrl('pages/home/SNDuiHuan/DownDuiHuan/DownDuiHuanShen/DownDuiHuanShen', { item: JSON.stringify(juniorBrand) }),
       (fake) => {
         fake.network.on('/terminal_exchange/getJuniorApplyUnconfirmedList', () => ({ status: 200, body: JSON.stringify({ errCode: 0, data: { list: waiting } }) }))
@@ -57,7 +51,7 @@ describe('waiting applications and their confirmation', () => {
           return { status: 200, body: JSON.stringify(confirmReply) }
         })
       },
-    ))
+    )
     await waitFor(() => screen.top().findAll('.application').length > 0)
     return screen
   }

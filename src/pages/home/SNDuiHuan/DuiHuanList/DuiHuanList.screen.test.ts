@@ -1,13 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { pageUrl } from '@/app/pageUrl'
 import { stackState } from '@/app/pageStack'
 import type { SentRequest } from '@/platform/fake'
 import { layOutPagedLists } from '@/testing/layout'
-import { openScreen, settle, waitFor } from '@/testing/screen'
+import { openScreen, settle, waitFor, type OpenedScreen } from '@/testing/screen'
 
-type Opened = Awaited<ReturnType<typeof openScreen>>
-let opened: Opened | undefined
-afterEach(() => opened?.unmount())
 layOutPagedLists(600, 76)
 
 const brand = { id: 4, name: '联动', nums: 60 }
@@ -17,18 +14,18 @@ const envelope = (data: unknown) => ({ status: 200, body: JSON.stringify({ errCo
 const pageOf = (request: SentRequest) => (JSON.parse(request.body) as { page: string }).page
 
 async function openApply(applyReply: Record<string, unknown> = { errCode: 0, data: null }) {
-  const screen = (opened = await openScreen(pageUrl('pages/home/SNDuiHuan/DuiHuanList/DuiHuanList', { item: JSON.stringify(brand) }), (fake) => {
+  const screen = await openScreen(pageUrl('pages/home/SNDuiHuan/DuiHuanList/DuiHuanList', { item: JSON.stringify(brand) }), (fake) => {
     fake.network.on('/user/not_loop_back_terminal', (request) => envelope({ list: pageOf(request) === '1' ? terminals : [] }))
     fake.network.on('/user/loop_back_terminal_apply', applyReply)
-  }))
+  })
   await waitFor(() => screen.top().findAll('.apply-row').length > 0)
   return screen
 }
 
-const rows = (screen: Opened) => screen.top().findAll('.apply-row')
-const countText = (screen: Opened) => screen.top().find('.selection-count').text()
-const tapConfirm = (screen: Opened) => screen.top().find('.selection-confirm').trigger('click')
-const listBodies = (screen: Opened) =>
+const rows = (screen: OpenedScreen) => screen.top().findAll('.apply-row')
+const countText = (screen: OpenedScreen) => screen.top().find('.selection-count').text()
+const tapConfirm = (screen: OpenedScreen) => screen.top().find('.selection-confirm').trigger('click')
+const listBodies = (screen: OpenedScreen) =>
   screen.fake.network.sent.filter((r) => r.url.endsWith('/user/not_loop_back_terminal')).map((r) => JSON.parse(r.body) as Record<string, unknown>)
 
 describe('apply screen', () => {

@@ -1,18 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { pageUrl } from '@/app/pageUrl'
 import { layOutPagedLists } from '@/testing/layout'
 import { openScreen, settle, waitFor } from '@/testing/screen'
 
-type Opened = Awaited<ReturnType<typeof openScreen>>
-let opened: Opened | undefined
-afterEach(() => opened?.unmount())
 layOutPagedLists()
 
 const own = (id: number, status: number) => ({ apply_id: id, apply_num: `DH${id}`, nums: 2, apply_time: '2026-12-20 09:00:00', status })
 
 describe('own applications', () => {
   it('lists the brand’s applications with their states and opens one with a search by SN', async () => {
-    const screen = (opened = await openScreen(
+    const screen = await openScreen(
       pageUrl('pages/home/SNDuiHuan/myDuiHuanRecord/myDuiHuanRecord', { item: JSON.stringify({ id: 3, name: '杉德', nums: 8 }) }),
       (fake) => {
         fake.network.on('/terminal_exchange/getApplyList', { errCode: 0, data: { list: [own(21, 0), own(20, 1)] } })
@@ -21,7 +18,7 @@ describe('own applications', () => {
           data: { list: [{ sn: 'SD01', status: 0 }, { sn: 'SD02', status: 1 }] },
         })
       },
-    ))
+    )
     await waitFor(() => screen.top().findAll('.application').length > 0)
     expect(screen.sentBodies('/terminal_exchange/getApplyList')[0]).toMatchObject({ brand_id: '3', page: '1' })
     const states = screen.top().findAll('.application-state')

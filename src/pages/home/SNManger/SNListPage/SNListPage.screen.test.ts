@@ -1,15 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { TerminalPick } from '@/app/events'
 import { listen } from '@/app/events'
 import { navigateBack, navigateTo } from '@/app/navigation'
 import { stackState } from '@/app/pageStack'
 import { pageUrl } from '@/app/pageUrl'
 import { layOutPagedLists } from '@/testing/layout'
-import { openScreen, settle, waitFor, type FakePlatform } from '@/testing/screen'
+import { openScreen, settle, waitFor, type FakePlatform, type OpenedScreen } from '@/testing/screen'
 
-type Opened = Awaited<ReturnType<typeof openScreen>>
-let opened: Opened | undefined
-afterEach(() => opened?.unmount())
 layOutPagedLists(2000, 60)
 
 const LIST = 'pages/home/SNManger/SNListPage/SNListPage'
@@ -38,20 +35,20 @@ function script(fake: FakePlatform) {
 }
 
 async function openList(picking = false) {
-  const screen = (opened = await openScreen(pageUrl('pages/home/SNManger/SNListPage/SNTuiHuiPage/SNTuiHuiPage', { index: 1 }), script))
+  const screen = await openScreen(pageUrl('pages/home/SNManger/SNListPage/SNTuiHuiPage/SNTuiHuiPage', { index: 1 }), script)
   navigateTo(pageUrl(LIST, { item: JSON.stringify(brand), isSel: picking ? 'true' : undefined }))
   await waitFor(() => list(screen).exists() && rows(screen).length === 10)
   return screen
 }
 
-const list = (screen: Opened) => screen.wrapper.find(`[data-page="${LIST}"]`)
-const rows = (screen: Opened) => list(screen).findAll('.sn-cell')
-const checks = (screen: Opened) => list(screen).findAll('.sn-cell-check')
-const selectAll = (screen: Opened) => list(screen).find('.selection-all')
-const countText = (screen: Opened) => list(screen).find('.selection-count').text()
-const listAsks = (screen: Opened) =>
+const list = (screen: OpenedScreen) => screen.wrapper.find(`[data-page="${LIST}"]`)
+const rows = (screen: OpenedScreen) => list(screen).findAll('.sn-cell')
+const checks = (screen: OpenedScreen) => list(screen).findAll('.sn-cell-check')
+const selectAll = (screen: OpenedScreen) => list(screen).find('.selection-all')
+const countText = (screen: OpenedScreen) => list(screen).find('.selection-count').text()
+const listAsks = (screen: OpenedScreen) =>
   screen.fake.network.sent.map((r, i) => [new URL(r.url).pathname, i] as const).filter(([path]) => path === '/terminal/terminal_list')
-const lastListAsk = (screen: Opened) => screen.fake.network.bodyOf(listAsks(screen).at(-1)![1])
+const lastListAsk = (screen: OpenedScreen) => screen.fake.network.bodyOf(listAsks(screen).at(-1)![1])
 
 async function tapAll(elements: { trigger(event: string): Promise<void> }[]) {
   for (const element of elements) await element.trigger('click')
@@ -171,8 +168,8 @@ describe('batch tab', () => {
     await settle()
     return screen
   }
-  const field = (screen: Opened, id: string) => list(screen).find(`#${id}`)
-  const searchAsks = (screen: Opened) => screen.sentPaths().filter((path) => path === '/terminal/terminal_batch_search').length
+  const field = (screen: OpenedScreen, id: string) => list(screen).find(`#${id}`)
+  const searchAsks = (screen: OpenedScreen) => screen.sentPaths().filter((path) => path === '/terminal/terminal_batch_search').length
 
   it.each([
     ['', '', '', '请输入起始SN'],

@@ -1,13 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { navigateBack } from '@/app/navigation'
 import { stackState } from '@/app/pageStack'
 import { pageUrl } from '@/app/pageUrl'
 import { layOutPagedLists } from '@/testing/layout'
-import { openScreen, settle, waitFor, type FakePlatform } from '@/testing/screen'
+import { openScreen, settle, waitFor, type FakePlatform, type OpenedScreen } from '@/testing/screen'
 
-type Opened = Awaited<ReturnType<typeof openScreen>>
-let opened: Opened | undefined
-afterEach(() => opened?.unmount())
 layOutPagedLists()
 
 const DETAIL = 'pages/home/SNManger/SNListPage/SNTuiHuiPage/tuiHuiRecord/tuiHuiRecordDetail/tuiHuiRecordDetail'
@@ -23,11 +20,11 @@ function script(fake: FakePlatform) {
   fake.network.on('/terminal_return/terminal_return_receive_log', answer([returned]))
 }
 
-const rowText = (screen: Opened) => screen.top().findAll('.record-row').map((row) => row.text())
+const rowText = (screen: OpenedScreen) => screen.top().findAll('.record-row').map((row) => row.text())
 
 describe('acceptance records', () => {
   it('start on "上级划拨"; "下级退回" reloads page 1 from the returns received; each tab opens its own detail', async () => {
-    const screen = (opened = await openScreen(pageUrl('pages/home/SNManger/acceptRecordList/acceptRecordList'), script))
+    const screen = await openScreen(pageUrl('pages/home/SNManger/acceptRecordList/acceptRecordList'), script)
     await waitFor(() => rowText(screen).length === 1)
     expect(screen.top().findAll('[role="tab"]').map((tab) => tab.text())).toEqual(['上级划拨', '下级退回'])
     expect(screen.sentPaths()[0]).toBe('/terminal/terminal_transfer_receive_log')

@@ -1,14 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { listen, type TeamMember } from '@/app/events'
 import { navigateTo } from '@/app/navigation'
 import { stackState } from '@/app/pageStack'
 import { pageUrl } from '@/app/pageUrl'
 import { layOutPagedLists } from '@/testing/layout'
-import { openScreen, settle, waitFor, type FakePlatform } from '@/testing/screen'
+import { openScreen, settle, waitFor, type FakePlatform, type OpenedScreen } from '@/testing/screen'
 
-type Opened = Awaited<ReturnType<typeof openScreen>>
-let opened: Opened | undefined
-afterEach(() => opened?.unmount())
 layOutPagedLists()
 
 const TARGETS = 'pages/home/SNManger/huaboAgentList/huaboAgentList'
@@ -36,10 +33,10 @@ function script(fake: FakePlatform, check: 'answered' | 'hang' = 'answered') {
 
 /** The list over a stand-in form page that hears the picks. */
 async function openTargets(check: 'answered' | 'hang' = 'answered') {
-  const screen = (opened = await openScreen(pageUrl('pages/home/SNManger/acceptRecordList/acceptRecordList'), (fake) => {
+  const screen = await openScreen(pageUrl('pages/home/SNManger/acceptRecordList/acceptRecordList'), (fake) => {
     fake.network.on('/terminal/terminal_transfer_receive_log', { errCode: 0, data: [] })
     script(fake, check)
-  }))
+  })
   const heard: TeamMember[] = []
   listen('selagentItem', (member) => heard.push(member), stackState.pages[0].id)
   navigateTo(pageUrl(TARGETS, { brandId: 3 }))
@@ -47,7 +44,7 @@ async function openTargets(check: 'answered' | 'hang' = 'answered') {
   return { screen, heard }
 }
 
-const checks = (screen: Opened) => screen.sentBodies('/user/checkTransfer')
+const checks = (screen: OpenedScreen) => screen.sentBodies('/user/checkTransfer')
 
 describe('transfer target list', () => {
   it('lists the team as "nickname (phone)" from /team/index with an empty type', async () => {

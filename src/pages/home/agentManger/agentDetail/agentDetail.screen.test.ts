@@ -2,14 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/app/navigation'
 import { stackState } from '@/app/pageStack'
 import { pageUrl } from '@/app/pageUrl'
-import { openScreen, settle, waitFor, type FakePlatform } from '@/testing/screen'
+import { openScreen, settle, waitFor, type FakePlatform, type OpenedScreen } from '@/testing/screen'
 
-type Opened = Awaited<ReturnType<typeof openScreen>>
-let opened: Opened | undefined
-afterEach(() => {
-  opened?.unmount()
-  vi.restoreAllMocks()
-})
+afterEach(() => vi.restoreAllMocks())
 
 const PAGE = 'pages/home/agentManger/agentDetail/agentDetail'
 const agent = {
@@ -40,15 +35,14 @@ function script(fake: FakePlatform, detail: Record<string, unknown>, openReply: 
 
 async function openDetail(detail: Record<string, unknown> = agent, openReply?: Record<string, unknown>) {
   const screen = await openScreen(`/${PAGE}?agent_id=42`, (fake) => script(fake, detail, openReply))
-  opened = screen
   await waitFor(() => screen.fake.network.sent.length >= 2)
   await settle()
   return screen
 }
 
-const button = (screen: Opened, text: string) => screen.top().findAll('button').find((one) => one.text().includes(text))!
-const loopBack = (screen: Opened) => screen.top().find('.agent-loop-back')
-const rowTexts = (screen: Opened) => screen.top().findAll('.agent-row').map((row) => [row.find('dt').text(), row.find('dd').text()])
+const button = (screen: OpenedScreen, text: string) => screen.top().findAll('button').find((one) => one.text().includes(text))!
+const loopBack = (screen: OpenedScreen) => screen.top().find('.agent-loop-back')
+const rowTexts = (screen: OpenedScreen) => screen.top().findAll('.agent-row').map((row) => [row.find('dt').text(), row.find('dd').text()])
 
 describe('agent detail', () => {
   it('asks the agent and the brands, and shows the name, the figures and the joining date', async () => {
@@ -188,20 +182,20 @@ describe('cost and reward settings', () => {
     return screen
   }
 
-  async function pickBrand(screen: Opened, entry: string) {
+  async function pickBrand(screen: OpenedScreen, entry: string) {
     await button(screen, entry).trigger('click')
     await settle()
     await screen.wrapper.findAll('.van-action-sheet__item')[1].trigger('click')
     await settle()
   }
 
-  async function typePassword(screen: Opened, digits: string) {
+  async function typePassword(screen: OpenedScreen, digits: string) {
     for (const digit of digits) await screen.wrapper.findAll('.pay-board-key').find((key) => key.text() === digit)!.trigger('click')
     await settle()
   }
 
-  const feeShown = (screen: Opened) => screen.wrapper.find('.fee-popup').isVisible()
-  const boardUp = (screen: Opened) => screen.wrapper.findComponent({ name: 'PayBoard' }).props('showBoard')
+  const feeShown = (screen: OpenedScreen) => screen.wrapper.find('.fee-popup').isVisible()
+  const boardUp = (screen: OpenedScreen) => screen.wrapper.findComponent({ name: 'PayBoard' }).props('showBoard')
 
   it('"设置结算": the sheet of the brand, the payment password, a refusal that changes nothing, then "提交成功！"', async () => {
     let update: Reply = { errCode: 1, message: '结算成本不可低于您的成本0.55' }

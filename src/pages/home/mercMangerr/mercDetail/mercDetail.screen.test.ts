@@ -1,15 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { pageUrl } from '@/app/pageUrl'
 import { topPage } from '@/app/pageStack'
-import { openScreen, settle, waitFor, type FakePlatform } from '@/testing/screen'
-
-type Opened = Awaited<ReturnType<typeof openScreen>>
-let opened: Opened | undefined
-afterEach(() => {
-  vi.useRealTimers()
-  opened?.unmount()
-})
+import { openScreen, settle, waitFor, type FakePlatform, type OpenedScreen } from '@/testing/screen'
 
 const DETAIL = '/merchant/merchant_chan_details'
 const RATES = '/terminal/getTerminalRateInfo'
@@ -45,15 +38,15 @@ function script(fake: FakePlatform, detail: unknown = boundDetail) {
 
 async function openDetail(detail?: unknown) {
   const row = JSON.stringify({ merchant_id: 7, ch_merchant_name: '张记&面馆=#?', is_active: 1 })
-  const screen = (opened = await openScreen(pageUrl('pages/home/mercMangerr/mercDetail/mercDetail', { merchantItem: row, channel_from: 3 }), (fake) => script(fake, detail)))
+  const screen = await openScreen(pageUrl('pages/home/mercMangerr/mercDetail/mercDetail', { merchantItem: row, channel_from: 3 }), (fake) => script(fake, detail))
   await waitFor(() => screen.top().find('.merc-detail').exists())
   await settle()
   return screen
 }
 
-const rows = (screen: Opened) => screen.top().findAll('.merc-row').map((row) => [row.find('dt').text(), row.find('dd').text()])
-const feePopup = (screen: Opened) => screen.top().find('.fee-popup')
-const swipeInput = (screen: Opened) => screen.top().find('input[aria-label="贷记卡 刷卡费率"]')
+const rows = (screen: OpenedScreen) => screen.top().findAll('.merc-row').map((row) => [row.find('dt').text(), row.find('dd').text()])
+const feePopup = (screen: OpenedScreen) => screen.top().find('.fee-popup')
+const swipeInput = (screen: OpenedScreen) => screen.top().find('input[aria-label="贷记卡 刷卡费率"]')
 
 describe('merchant detail', () => {
   it('asks the detail of the row on the channel, then the rate sheet of the bound terminal, and shows them', async () => {

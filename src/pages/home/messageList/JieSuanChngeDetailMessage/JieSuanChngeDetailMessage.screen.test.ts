@@ -1,15 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { openScreen } from '@/testing/screen'
-
-type Opened = Awaited<ReturnType<typeof openScreen>>
-let opened: Opened | undefined
-afterEach(() => opened?.unmount())
 
 const rates = (overrun_type: string, sec_fee = '3') => ({ base_rate: '0.6', overrun_type, overrun_cap: '20', overrun_rate: '0.5', sec_fee })
 
 describe('settlement-cost change detail', () => {
   it('asks the detail by id and draws each record with its own cap', async () => {
-    opened = await openScreen('/pages/home/messageList/JieSuanChngeDetailMessage/JieSuanChngeDetailMessage?id=41', (fake) => {
+    const opened = await openScreen('/pages/home/messageList/JieSuanChngeDetailMessage/JieSuanChngeDetailMessage?id=41', (fake) => {
       fake.network.on('/message/edit_rate_detail', {
         errCode: 0,
         data: {

@@ -1,20 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { navigateTo } from '@/app/navigation'
 import { pageUrl } from '@/app/pageUrl'
-import { openScreen, settle, waitFor } from '@/testing/screen'
-
-type Opened = Awaited<ReturnType<typeof openScreen>>
-let opened: Opened | undefined
-afterEach(() => {
-  vi.useRealTimers()
-  opened?.unmount()
-})
+import { openScreen, settle, waitFor, type OpenedScreen } from '@/testing/screen'
 
 /** The nickname screen over the personal information screen, whose /user/info follows the nickname. */
 async function openNick(refusal?: string) {
   let nickname = '小王'
-  opened = await openScreen('/pages/mine/minePerson/minePerson', (fake) => {
+  const screen = await openScreen('/pages/mine/minePerson/minePerson', (fake) => {
     fake.network.on('/user/info', () => ({ status: 200, body: JSON.stringify({ errCode: 0, data: { nickname, auth_status: 1 } }) }))
     fake.network.on('/user/nickname', (request) => {
       if (refusal) return { status: 200, body: JSON.stringify({ errCode: 1, message: refusal }) }
@@ -23,12 +16,11 @@ async function openNick(refusal?: string) {
     })
   })
   navigateTo(pageUrl('pages/mine/minePerson/changeNick/changeNick', { name: '小王' }))
-  const screen = opened
   await waitFor(() => screen.top().exists() && screen.top().find('.nick-input').exists())
   return screen
 }
 
-const field = (screen: Opened) => screen.top().find('.nick-input')
+const field = (screen: OpenedScreen) => screen.top().find('.nick-input')
 
 describe('nickname screen', () => {
   it('starts with the nickname it was given, changes it and goes back 2 s later to the new one', async () => {

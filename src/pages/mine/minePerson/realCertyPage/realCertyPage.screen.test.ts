@@ -1,12 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { answerLookups } from '@/components/card-form/testing/cardWorld'
 import { fillCard, pickFromList, pickRegion, rowOf, rowText, submitForm } from '@/components/card-form/testing/placeSteps'
 import { addLocalFile } from '@/platform/files'
-import { openScreen, settle, waitFor, type FakePlatform } from '@/testing/screen'
-
-type Opened = Awaited<ReturnType<typeof openScreen>>
-let opened: Opened | undefined
-afterEach(() => opened?.unmount())
+import { openScreen, settle, waitFor, type FakePlatform, type OpenedScreen } from '@/testing/screen'
 
 const recognitions: Record<string, Record<string, unknown>> = {
   '1': { errCode: 0, data: { name: '林晓雨', number: '44030519910615232X' } },
@@ -23,20 +19,19 @@ function answerPhotos(fake: FakePlatform, replies = recognitions): void {
 }
 
 async function openCerty(prepare: (fake: FakePlatform) => void = () => {}) {
-  opened = await openScreen('/pages/mine/minePerson/realCertyPage/realCertyPage', (fake) => {
+  const screen = await openScreen('/pages/mine/minePerson/realCertyPage/realCertyPage', (fake) => {
     answerLookups(fake)
     answerPhotos(fake)
     prepare(fake)
   })
-  const screen = opened
   await waitFor(() => screen.top().find('.certy').exists() && screen.sentPaths().filter((path) => path === '/message/get_addr').length === 3)
   return screen
 }
 
-const tile = (screen: Opened, caption: string) => screen.top().findAll('.photo-tile').find((candidate) => candidate.text() === caption)!
-const input = (screen: Opened, placeholder: string) => screen.top().find<HTMLInputElement>(`input[placeholder="${placeholder}"]`)
+const tile = (screen: OpenedScreen, caption: string) => screen.top().findAll('.photo-tile').find((candidate) => candidate.text() === caption)!
+const input = (screen: OpenedScreen, placeholder: string) => screen.top().find<HTMLInputElement>(`input[placeholder="${placeholder}"]`)
 
-async function takePhoto(screen: Opened, caption: string): Promise<void> {
+async function takePhoto(screen: OpenedScreen, caption: string): Promise<void> {
   screen.fake.picture.answers.push({ path: addLocalFile(new Blob(['jpeg'], { type: 'image/jpeg' }), 'IMG_1.jpg') })
   await tile(screen, caption).trigger('click')
   await settle()

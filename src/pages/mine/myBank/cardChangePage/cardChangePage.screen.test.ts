@@ -1,25 +1,19 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { StorageKey } from '@/common/storageKeys'
 import { answerLookups } from '@/components/card-form/testing/cardWorld'
 import { fillCard, pickFromList, pickRegion, rowOf, rowText, submitForm } from '@/components/card-form/testing/placeSteps'
 import { openScreen, settle, waitFor, type FakePlatform } from '@/testing/screen'
 
-type Opened = Awaited<ReturnType<typeof openScreen>>
-let opened: Opened | undefined
-afterEach(() => opened?.unmount())
-
 async function openChange(realName: string, prepare: (fake: FakePlatform) => void = () => {}) {
-  opened = await openScreen('/pages/mine/myBank/cardChangePage/cardChangePage', (fake) => {
+  const screen = await openScreen('/pages/mine/myBank/cardChangePage/cardChangePage', (fake) => {
     fake.storage.set(StorageKey.account, JSON.stringify({ real_name: realName, auth_status: 1 }))
     answerLookups(fake)
     fake.network.on('/user/banding_bank', { errCode: 0, data: null, message: '提交成功' })
     prepare(fake)
   })
-  const screen = opened
   await waitFor(() => screen.top().find('.change').exists() && screen.sentPaths().filter((path) => path === '/message/get_addr').length === 3)
   return screen
 }
-
 
 describe('settlement card change', () => {
   it.each([

@@ -1,16 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { TerminalPick } from '@/app/events'
 import { listen } from '@/app/events'
 import { navigateBack, navigateTo } from '@/app/navigation'
 import { stackState } from '@/app/pageStack'
 import { pageUrl } from '@/app/pageUrl'
 import { layOutPagedLists } from '@/testing/layout'
-import { openScreen, settle, waitFor, type FakePlatform } from '@/testing/screen'
+import { openScreen, settle, waitFor, type FakePlatform, type OpenedScreen } from '@/testing/screen'
 import { handOver } from './resultHandover'
 
-type Opened = Awaited<ReturnType<typeof openScreen>>
-let opened: Opened | undefined
-afterEach(() => opened?.unmount())
 layOutPagedLists(2000, 60)
 
 const RESULT = 'pages/home/SNManger/SNListPage/JiaoYanResultSN/JiaoYanResultSN'
@@ -42,7 +39,7 @@ function script(fake: FakePlatform, rates: string[]) {
 
 /** The form below the list below the result screen, as a transfer would stack them; the screen's own search of the run answered. */
 async function openResult(isSel: 'true' | 'false', rates = ['0.60', '0.60']) {
-  const screen = (opened = await openScreen(pageUrl('pages/home/SNManger/SNListPage/SNTuiHuiPage/SNTuiHuiPage', { index: 2 }), (fake) => script(fake, rates)))
+  const screen = await openScreen(pageUrl('pages/home/SNManger/SNListPage/SNTuiHuiPage/SNTuiHuiPage', { index: 2 }), (fake) => script(fake, rates))
   navigateTo(pageUrl('pages/home/SNManger/SNListPage/SNListPage', { item: '{"id":3,"brand_name":"银盛"}', isSel }))
   await settle()
   navigateTo(pageUrl(RESULT, { model: handOver(result('handed')), brandId: '3', isSel }))
@@ -52,7 +49,7 @@ async function openResult(isSel: 'true' | 'false', rates = ['0.60', '0.60']) {
   return screen
 }
 
-const searches = (screen: Opened) =>
+const searches = (screen: OpenedScreen) =>
   screen.fake.network.sent.map((request, at) => [new URL(request.url).pathname, at] as const).filter(([path]) => path === '/terminal/terminal_batch_search')
 
 describe('run result screen', () => {

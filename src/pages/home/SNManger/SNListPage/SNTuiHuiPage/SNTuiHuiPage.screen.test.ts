@@ -1,18 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { raise } from '@/app/events'
 import { navigateBack, navigateTo } from '@/app/navigation'
 import { stackState } from '@/app/pageStack'
 import { pageUrl } from '@/app/pageUrl'
 import PayBoard from '@/components/pay-board/PayBoard.vue'
 import { layOutPagedLists } from '@/testing/layout'
-import { openScreen, settle, waitFor, type FakePlatform } from '@/testing/screen'
+import { openScreen, settle, waitFor, type FakePlatform, type OpenedScreen } from '@/testing/screen'
 
-type Opened = Awaited<ReturnType<typeof openScreen>>
-let opened: Opened | undefined
-afterEach(() => {
-  vi.useRealTimers()
-  opened?.unmount()
-})
 layOutPagedLists()
 
 const FORM = 'pages/home/SNManger/SNListPage/SNTuiHuiPage/SNTuiHuiPage'
@@ -45,22 +39,22 @@ function script(fake: FakePlatform, move: Reply = { errCode: 0, data: null }) {
 
 /** Opens the form over the terminal overview, as the app reaches it. */
 async function openForm(index: string, model?: Record<string, unknown>, move?: Reply) {
-  const screen = (opened = await openScreen(pageUrl(OVERVIEW), (fake) => script(fake, move)))
+  const screen = await openScreen(pageUrl(OVERVIEW), (fake) => script(fake, move))
   navigateTo(pageUrl(FORM, { index, model: model && JSON.stringify(model) }))
   await waitFor(() => form(screen).exists())
   await settle()
   return screen
 }
 
-const form = (screen: Opened) => screen.wrapper.find(`[data-page="${FORM}"]`)
-const rowByLabel = (screen: Opened, label: string) => form(screen).findAll('.pick-row').find((row) => row.find('.pick-row-label').text() === label)
-const shown = (screen: Opened) => form(screen).findAll('.pick-row').map((row) => [row.find('.pick-row-label').text(), row.find('.pick-row-value').text()])
-const submit = async (screen: Opened) => {
+const form = (screen: OpenedScreen) => screen.wrapper.find(`[data-page="${FORM}"]`)
+const rowByLabel = (screen: OpenedScreen, label: string) => form(screen).findAll('.pick-row').find((row) => row.find('.pick-row-label').text() === label)
+const shown = (screen: OpenedScreen) => form(screen).findAll('.pick-row').map((row) => [row.find('.pick-row-label').text(), row.find('.pick-row-value').text()])
+const submit = async (screen: OpenedScreen) => {
   await form(screen).find('.move-submit').trigger('click')
   await settle()
 }
-const boardUp = (screen: Opened) => form(screen).findComponent(PayBoard).props('showBoard')
-async function type(screen: Opened, digits: string) {
+const boardUp = (screen: OpenedScreen) => form(screen).findComponent(PayBoard).props('showBoard')
+async function type(screen: OpenedScreen, digits: string) {
   for (const digit of digits) {
     const key = form(screen)
       .findAll('.pay-board-key')
@@ -69,7 +63,7 @@ async function type(screen: Opened, digits: string) {
   }
 }
 
-async function pickMember(screen: Opened, at: number) {
+async function pickMember(screen: OpenedScreen, at: number) {
   await waitFor(() => screen.top().findAll('.team-row').length === members.length)
   await screen.top().findAll('.team-row')[at].trigger('click')
   await settle()

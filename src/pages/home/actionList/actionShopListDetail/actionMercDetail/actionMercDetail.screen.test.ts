@@ -1,13 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { openScreen } from '@/testing/screen'
-
-type Opened = Awaited<ReturnType<typeof openScreen>>
-let opened: Opened | undefined
-afterEach(() => opened?.unmount())
 
 describe('activity merchant detail', () => {
   it('draws one block per activity with its own end date and each value in its colour', async () => {
-    opened = await openScreen('/pages/home/actionList/actionShopListDetail/actionMercDetail/actionMercDetail?terminal_id=908', (fake) => {
+    const opened = await openScreen('/pages/home/actionList/actionShopListDetail/actionMercDetail/actionMercDetail?terminal_id=908', (fake) => {
       fake.network.on('/activity_center/get_activity_center_merchant_detail', {
         errCode: 0,
         data: [

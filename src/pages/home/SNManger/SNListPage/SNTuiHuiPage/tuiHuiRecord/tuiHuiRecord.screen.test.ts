@@ -1,12 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { stackState, topPage } from '@/app/pageStack'
 import { pageUrl } from '@/app/pageUrl'
 import { layOutPagedLists } from '@/testing/layout'
 import { openScreen, settle, waitFor, type FakePlatform } from '@/testing/screen'
 
-type Opened = Awaited<ReturnType<typeof openScreen>>
-let opened: Opened | undefined
-afterEach(() => opened?.unmount())
 layOutPagedLists()
 
 const RECORDS = 'pages/home/SNManger/SNListPage/SNTuiHuiPage/tuiHuiRecord/tuiHuiRecord'
@@ -23,7 +20,7 @@ function script(fake: FakePlatform) {
 }
 
 async function openRecords(index: string) {
-  const screen = (opened = await openScreen(pageUrl(RECORDS, { index }), script))
+  const screen = await openScreen(pageUrl(RECORDS, { index }), script)
   await waitFor(() => screen.top().findAll('.record-row').length === 1)
   return screen
 }

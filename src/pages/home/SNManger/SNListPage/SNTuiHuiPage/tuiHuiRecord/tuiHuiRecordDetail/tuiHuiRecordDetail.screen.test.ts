@@ -1,12 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { topPage } from '@/app/pageStack'
 import { pageUrl } from '@/app/pageUrl'
 import { layOutPagedLists } from '@/testing/layout'
-import { openScreen, waitFor, type FakePlatform } from '@/testing/screen'
+import { openScreen, waitFor, type FakePlatform, type OpenedScreen } from '@/testing/screen'
 
-type Opened = Awaited<ReturnType<typeof openScreen>>
-let opened: Opened | undefined
-afterEach(() => opened?.unmount())
 layOutPagedLists()
 
 const DETAIL = 'pages/home/SNManger/SNListPage/SNTuiHuiPage/tuiHuiRecord/tuiHuiRecordDetail/tuiHuiRecordDetail'
@@ -30,7 +27,7 @@ describe('record detail', () => {
     ['2', '退回详情', '/terminal_return/terminal_return_detail', '1', '2024-05-02 10:00'],
     ['3', '划拨详情', '/terminal/terminal_transfer_detail', '1', '划拨日期：2024-05-02 10:00'],
   ])('index %s is "%s": head and SNs from %s_top/_bottom with type %s', async (index, title, endpoints, type, timeLine) => {
-    const screen: Opened = (opened = await openScreen(pageUrl(DETAIL, { index, id: 77 }), script))
+    const screen: OpenedScreen = await openScreen(pageUrl(DETAIL, { index, id: 77 }), script)
     await waitFor(() => screen.top().findAll('.record-sn').length === 3)
     expect(topPage()?.title.value).toBe(title)
     expect(screen.sentPaths().slice(0, 2)).toEqual([`${endpoints}_top`, `${endpoints}_bottom`])
