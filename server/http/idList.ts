@@ -2,6 +2,8 @@ import { Type, type TString } from 'typebox'
 
 /** The most ids one id list may carry (a select-all over a large stock included). */
 export const MAX_IDS = 10_000
+/** The refusal of a list longer than MAX_IDS. */
+export const TOO_MANY_IDS = `一次最多操作${MAX_IDS}台终端`
 
 /** Room for MAX_IDS ids of twelve digits and their commas. */
 const MAX_ID_LIST_LENGTH = MAX_IDS * 13

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cardNumberProblem, dayOf, identityNumberProblem, maskedIdentityNumber, passesLuhn, validityProblem } from './identity'
+import { cardNumberProblem, dayOf, identityNumberProblem, passesLuhn, validityProblem } from './identity'
 
 const TODAY = '2026-03-10'
 
@@ -20,10 +20,6 @@ describe('identity numbers', () => {
     ['a region starting with 0', '010105194912310021', 'form'],
   ])('%s', (_case, number, problem) => {
     expect(identityNumberProblem(number, TODAY)).toBe(problem)
-  })
-
-  it('masks all but the first and last four characters', () => {
-    expect(maskedIdentityNumber('44030519910615232X')).toBe('4403**********232X')
   })
 })
 

@@ -4,6 +4,7 @@
  * MOD 11-2), bank card numbers (16 to 19 digits passing the Luhn check, as UnionPay
  * cards do), and the validity of an identity card.
  */
+import { isDayText } from './clock'
 
 const WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
 const CHECK_DIGITS = '10X98765432'
@@ -12,15 +13,6 @@ const CHECK_DIGITS = '10X98765432'
 export function identityCheckDigit(body: string): string {
   const sum = [...body.slice(0, 17)].reduce((total, digit, i) => total + Number(digit) * WEIGHTS[i], 0)
   return CHECK_DIGITS[sum % 11]
-}
-
-/** Whether "YYYY-MM-DD" is a real calendar day. */
-export function isRealDay(day: string): boolean {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day)
-  if (!match) return false
-  const [year, month, date] = [Number(match[1]), Number(match[2]), Number(match[3])]
-  const value = new Date(Date.UTC(year, month - 1, date))
-  return value.getUTCFullYear() === year && value.getUTCMonth() === month - 1 && value.getUTCDate() === date
 }
 
 export type IdentityProblem = 'form' | 'check'
@@ -33,7 +25,7 @@ export type IdentityProblem = 'form' | 'check'
 export function identityNumberProblem(number: string, today: string): IdentityProblem | null {
   if (!/^[1-9]\d{16}[\dX]$/.test(number)) return 'form'
   const birthday = `${number.slice(6, 10)}-${number.slice(10, 12)}-${number.slice(12, 14)}`
-  if (!isRealDay(birthday) || birthday < '1900-01-01' || birthday > today) return 'form'
+  if (!isDayText(birthday) || birthday < '1900-01-01' || birthday > today) return 'form'
   return identityCheckDigit(number) === number[17] ? null : 'check'
 }
 
@@ -70,7 +62,7 @@ export function dayOf(text: string): string | null {
   const match = /^(\d{4})[-.](\d{1,2})[-.](\d{1,2})$/.exec(text.trim())
   if (!match) return null
   const day = `${match[1]}-${match[2].padStart(2, '0')}-${match[3].padStart(2, '0')}`
-  return isRealDay(day) ? day : null
+  return isDayText(day) ? day : null
 }
 
 export type ValidityProblem = 'start' | 'end' | 'order' | 'future' | 'expired'
@@ -89,11 +81,6 @@ export function validityProblem(start: string, end: string, today: string): Vali
   if (first > today) return 'future'
   if (last !== LIFELONG && last < today) return 'expired'
   return null
-}
-
-/** An identity number as replies and logs show it: the first 4 and the last 4 characters. */
-export function maskedIdentityNumber(number: string): string {
-  return number.length > 8 ? `${number.slice(0, 4)}${'*'.repeat(number.length - 8)}${number.slice(-4)}` : '*'.repeat(number.length)
 }
 
 /** A card number for display: its last four digits. */

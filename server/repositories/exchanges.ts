@@ -47,8 +47,10 @@ export type ApplicationSide = (typeof ApplicationSide)[keyof typeof ApplicationS
 /** An application's state: waiting for the superior, then confirmed. */
 export const ApplyStatus = { WAITING: 0, CONFIRMED: 1 } as const
 
-/** Where a terminal stands in the loop-back programme (`terminals.loop_back`). */
-export const LoopBack = { FREE: 0, APPLIED: 1, EXCHANGED: 2 } as const
+export interface DownlineStock {
+  below: number
+  free: number
+}
 
 export interface NewApplication {
   agent: number
@@ -76,11 +78,10 @@ export class ExchangeRepository {
   private readonly brands
   private readonly waitingForReview
   private readonly exchangeable
-  private readonly freeAmong
-  private readonly takenAmong
+  private readonly belowAmong
   private readonly insertApplication
   private readonly numberApplication
-  private readonly insertItem
+  private readonly insertItems
   private readonly reserve
   private readonly ownPage
   private readonly juniorPage
@@ -114,19 +115,17 @@ export class ExchangeRepository {
        ORDER BY t.sn, t.id LIMIT @limit OFFSET @offset`,
     )
     const among = 't.brand_id = @brand AND t.id IN (SELECT value FROM json_each(@ids))'
-    this.freeAmong = db.prepare<[{ agent: number; brand: number; ids: string }], { n: number }>(
-      `${BELOW} SELECT count(*) AS n FROM terminals t JOIN below w ON w.id = t.owner_id WHERE ${among} AND t.loop_back = 0`,
-    )
-    this.takenAmong = db.prepare<[{ brand: number; ids: string }], { n: number }>(
-      `SELECT count(*) AS n FROM terminals t WHERE ${among} AND t.loop_back <> 0`,
+    this.belowAmong = db.prepare<[{ agent: number; brand: number; ids: string }], DownlineStock>(
+      `${BELOW} SELECT count(*) AS below, coalesce(sum(t.loop_back = 0), 0) AS free
+       FROM terminals t JOIN below w ON w.id = t.owner_id WHERE ${among}`,
     )
     this.insertApplication = db.prepare<[{ agent: number; reviewer: number; brand: number; nums: number; time: string }]>(
       `INSERT INTO exchange_applications (apply_num, agent_id, reviewer_id, brand_id, nums, status, apply_time)
        VALUES ('', @agent, @reviewer, @brand, @nums, 0, @time)`,
     )
     this.numberApplication = db.prepare<[string, number]>('UPDATE exchange_applications SET apply_num = ? WHERE id = ?')
-    this.insertItem = db.prepare<[{ application: number; terminal: number }]>(
-      'INSERT INTO exchange_items (application_id, terminal_id, sn, status) SELECT @application, id, sn, 0 FROM terminals WHERE id = @terminal',
+    this.insertItems = db.prepare<[{ application: number; brand: number; ids: string }]>(
+      `INSERT INTO exchange_items (application_id, terminal_id, sn, status) SELECT @application, t.id, t.sn, 0 FROM terminals t WHERE ${among}`,
     )
     this.reserve = db.prepare<[{ brand: number; ids: string }]>(
       `UPDATE terminals AS t SET loop_back = 1 WHERE ${among} AND t.loop_back = 0`,
@@ -182,14 +181,9 @@ export class ExchangeRepository {
     return this.exchangeable.all({ agent, brand, sn, ...window })
   }
 
-  /** How many of the terminals are free terminals of the brand below the agent. */
-  freeCountOf(agent: number, brand: number, ids: number[]): number {
-    return this.freeAmong.get({ agent, brand, ids: JSON.stringify(ids) })!.n
-  }
-
-  /** How many of the terminals of the brand are in an application already. */
-  takenCountOf(brand: number, ids: number[]): number {
-    return this.takenAmong.get({ brand, ids: JSON.stringify(ids) })!.n
+  /** How many of the terminals are terminals of the brand below the agent, and how many of those no application holds. */
+  downlineStockOf(agent: number, brand: number, ids: number[]): DownlineStock {
+    return this.belowAmong.get({ agent, brand, ids: JSON.stringify(ids) })!
   }
 
   /** Files the application and reserves its terminals; call inside a transaction after the checks. Returns its number. */
@@ -198,7 +192,7 @@ export class ExchangeRepository {
     const id = Number(this.insertApplication.run({ agent, reviewer, brand, nums: ids.length, time }).lastInsertRowid)
     const applyNum = `DH${time.slice(0, 10).replace(/-/g, '')}${String(id).padStart(5, '0')}`
     this.numberApplication.run(applyNum, id)
-    for (const terminal of ids) this.insertItem.run({ application: id, terminal })
+    this.insertItems.run({ application: id, brand, ids: JSON.stringify(ids) })
     this.reserve.run({ brand, ids: JSON.stringify(ids) })
     return applyNum
   }

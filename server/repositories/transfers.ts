@@ -38,6 +38,11 @@ export interface NewMove {
   time: string
 }
 
+export interface OwnStock {
+  own: number
+  reserved: number
+}
+
 interface Among {
   agent: number
   brand: number
@@ -93,7 +98,9 @@ export class TransferRepository {
          NOT EXISTS (SELECT 1 FROM agent_divides d WHERE d.agent_id = a.id AND d.brand_id = @brand AND d.divide IS NULL) AS is_rate_rise
        FROM agents a WHERE a.id = @target`,
     )
-    this.ownCount = db.prepare<[Among], { n: number }>(`SELECT count(*) AS n FROM terminals WHERE ${OWN_AMONG}`)
+    this.ownCount = db.prepare<[Among], OwnStock>(
+      `SELECT count(*) AS own, coalesce(sum(loop_back = 1), 0) AS reserved FROM terminals WHERE ${OWN_AMONG}`,
+    )
     this.nextId = db.prepare<[], { id: number }>('SELECT coalesce(max(id), 0) + 1 AS id FROM terminal_moves')
     this.insertMove = db.prepare<[Omit<NewMove, 'ids' | 'time'> & Among & { id: number; order: string; time: string }]>(
       `INSERT INTO terminal_moves (id, order_num, kind, from_agent_id, to_agent_id, brand_id, terminal_num, unit_price, all_money, create_time)
@@ -139,9 +146,9 @@ export class TransferRepository {
     return this.eligibility.get({ target: agentId, brand: brandId })
   }
 
-  /** How many of the ids are the agent's own terminals of the brand. */
-  ownCountOf(agentId: number, brandId: number, ids: number[]): number {
-    return this.ownCount.get(among(agentId, brandId, ids))!.n
+  /** How many of the ids are the agent's own terminals of the brand, and how many of those an exchange application holds. */
+  ownStockOf(agentId: number, brandId: number, ids: number[]): OwnStock {
+    return this.ownCount.get(among(agentId, brandId, ids))!
   }
 
   /**

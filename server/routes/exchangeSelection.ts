@@ -1,9 +1,9 @@
-import { MAX_IDS } from '../http/idList'
+import { MAX_IDS, TOO_MANY_IDS } from '../http/idList'
 
 export const SelectionText = {
   format: '兑换终端格式不正确',
   empty: '请选择需要兑换的终端',
-  tooMany: `一次最多操作${MAX_IDS}台终端`,
+  tooMany: TOO_MANY_IDS,
 } as const
 
 const ID_TEXT = /^[0-9]{1,12}$/

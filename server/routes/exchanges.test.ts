@@ -202,6 +202,16 @@ describe('refused applications', () => {
     expect(applicationCount()).toBe(count)
   })
 
+  it('says nothing of a terminal outside the downline that an application holds', async () => {
+    const terminal = ownTerminal(SUPERIOR_ID)
+    api.db.prepare('UPDATE terminals SET loop_back = 1 WHERE id = ?').run(terminal.id)
+    try {
+      expect(await apply(DEMO_ID, terminal.brand_id, [terminal.id])).toMatchObject({ errCode: 1, message: ExchangeText.notBelow })
+    } finally {
+      api.db.prepare('UPDATE terminals SET loop_back = 0 WHERE id = ?').run(terminal.id)
+    }
+  })
+
   it('refuses a terminal of the downline under another brand', async () => {
     const [first] = (await brandsOf(DEMO_ID)).list.filter((b) => b.nums > 0)
     const [terminal] = await exchangeable(DEMO_ID, first.id)

@@ -85,8 +85,10 @@ export const exchangeRoutes: RouteModule = (routes, ctx) => {
       const brand = Number(request.body.brand_id)
       const { ids } = selection
       exchanges.inTransaction(() => {
-        if (exchanges.takenCountOf(brand, ids) > 0) throw refuse(ExchangeText.taken)
-        if (exchanges.freeCountOf(agent.id, brand, ids) !== ids.length) throw refuse(ExchangeText.notBelow)
+        // Only terminals below the agent are told apart as taken: nothing is said of anyone else's.
+        const stock = exchanges.downlineStockOf(agent.id, brand, ids)
+        if (stock.below !== ids.length) throw refuse(ExchangeText.notBelow)
+        if (stock.free !== ids.length) throw refuse(ExchangeText.taken)
         exchanges.apply({ agent: agent.id, reviewer: agent.parent_id!, brand, ids, time: shanghaiTime() })
       })
       return ok(null, '提交成功')

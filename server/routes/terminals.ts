@@ -1,7 +1,7 @@
 import { Type } from 'typebox'
 import { ok, refuse } from '../http/envelope'
 import { Choice, Id, Text } from '../http/fields'
-import { ID_LIST_BODY_LIMIT, IdList, idsOf, MAX_IDS } from '../http/idList'
+import { ID_LIST_BODY_LIMIT, IdList, idsOf, TOO_MANY_IDS } from '../http/idList'
 import { Paged, pageWindow } from '../http/paging'
 import type { RouteModule } from '../http/routes'
 import { TemplateKind } from '../repositories/terminals'
@@ -9,7 +9,6 @@ import { TerminalRecord, terminalRecord } from '../views/terminal'
 import { runBounds, RunRefusal } from './terminalsRun'
 
 const NOT_OWN = '所选终端不在您该品牌的库存中'
-const TOO_MANY = `一次最多操作${MAX_IDS}台终端`
 const NO_TEMPLATE = '所选模版不存在'
 const NO_RATE = '所选费率不存在'
 
@@ -43,7 +42,7 @@ const ID_LIST_OPTIONS = { bodyLimit: ID_LIST_BODY_LIMIT }
 /** The ids of a selection, refused when it is too large. */
 function selection(list: string): number[] {
   const ids = idsOf(list)
-  if (!ids) throw refuse(TOO_MANY)
+  if (!ids) throw refuse(TOO_MANY_IDS)
   return ids
 }
 

@@ -152,6 +152,24 @@ describe('a refused transfer', () => {
     expect(tableState()).toBe(state)
   })
 
+  it('of a terminal that an exchange application holds leaves it where it is', async () => {
+    const [held, ...rest] = someTerminals(DEMO_ID, BRAND, 3)
+    api.db.prepare('UPDATE terminals SET loop_back = 1 WHERE id = ?').run(held.id)
+    try {
+      const state = tableState()
+      const reply = await transfer({
+        receive_user_id: String(eligibleMember(BRAND)),
+        brand_id: String(BRAND),
+        terminal_id: [held, ...rest].map((t) => t.id).join(','),
+        terminal_num: '3',
+      })
+      expect(reply).toMatchObject({ errCode: 1, message: TransferText.reserved })
+      expect(tableState()).toBe(state)
+    } finally {
+      api.db.prepare('UPDATE terminals SET loop_back = 0 WHERE id = ?').run(held.id)
+    }
+  })
+
   it('from an agent without a payment password names where to set one', async () => {
     const state = tableState()
     const chosen = someTerminals(SECOND_DEMO_ID, 2, 1)

@@ -2,7 +2,7 @@ import { Type } from 'typebox'
 import type { HostContext } from '../context'
 import { ok, refuse } from '../http/envelope'
 import { Count, Id, Text } from '../http/fields'
-import { ID_LIST_BODY_LIMIT, IdList, idsOf, MAX_IDS } from '../http/idList'
+import { ID_LIST_BODY_LIMIT, IdList, idsOf, TOO_MANY_IDS } from '../http/idList'
 import { Paged, pageWindow } from '../http/paging'
 import type { RouteModule } from '../http/routes'
 import { shanghaiTime } from '../lib/clock'
@@ -11,9 +11,10 @@ import { MoveKind, MoveSide, type EligibilityRow } from '../repositories/transfe
 import { PayPassword } from './transfersFields'
 
 export const TransferText = {
-  tooMany: `一次最多操作${MAX_IDS}台终端`,
+  tooMany: TOO_MANY_IDS,
   countMismatch: '终端数量与所选终端不一致，请重新选择终端',
   notOwn: '所选终端不在您该品牌的库存中，请刷新后重新选择',
+  reserved: '所选终端已在兑换申请中，暂不能划拨或退回',
   notInTeam: '划拨对象不在您的团队中',
   noSuperior: '您没有上级代理，无法退回终端',
   noRecord: '记录不存在',
@@ -109,7 +110,10 @@ export const transferRoutes: RouteModule = (routes, ctx) => {
 
   /** The receiver of the intended move, or the refusal; every check is synchronous so it can run again inside the move's transaction. */
   const receiverOf = (intent: Intent): number => {
-    if (transfers.ownCountOf(intent.from, intent.brand, intent.ids) !== intent.ids.length) throw refuse(TransferText.notOwn)
+    const stock = transfers.ownStockOf(intent.from, intent.brand, intent.ids)
+    if (stock.own !== intent.ids.length) throw refuse(TransferText.notOwn)
+    // A terminal waiting in an exchange application stays where the application found it.
+    if (stock.reserved > 0) throw refuse(TransferText.reserved)
     let to: number
     if (intent.kind === MoveKind.TRANSFER) {
       to = intent.receiver!

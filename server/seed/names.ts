@@ -1,3 +1,4 @@
+import { identityCheckDigit } from '../lib/identity'
 import type { Random } from './random'
 
 const SURNAMES = ['王', '李', '张', '刘', '陈', '杨', '黄', '赵', '吴', '周', '徐', '孙', '马', '朱', '胡', '郭', '何', '林', '罗', '高', '郑', '梁', '谢', '宋', '唐', '许', '韩', '冯', '邓', '曹']
@@ -22,9 +23,7 @@ export function idCardNumber(random: Random): string {
   const month = String(random.int(1, 12)).padStart(2, '0')
   const day = String(random.int(1, 28)).padStart(2, '0')
   const body = `${region}${year}${month}${day}${random.digits(3)}`
-  const weights = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
-  const sum = [...body].reduce((total, digit, i) => total + Number(digit) * weights[i], 0)
-  return body + '10X98765432'[sum % 11]
+  return body + identityCheckDigit(body)
 }
 
 /** An 11-digit mobile number not in `taken`; the number is added to it. */
