@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { pageUrl } from './pageUrl'
-import { parseQuery, parseRoute } from './route'
+import { parseQuery, parseRoute, recordArg } from './route'
 
 describe('page addresses', () => {
   const merchant = { name: 'A&B=C?D#E', note: '{"x":"}"}', rate: '0.6%', city: '深圳' }
@@ -45,5 +45,17 @@ describe('routes written by hand or from outside', () => {
     ['a JSON value followed by its own key again', 'filter={"brand":[""]}&filter=x', ['index', 'filter'], { filter: '{"brand":[""]}&filter=x' }],
   ])('%s', (_name, text, keys, expected) => {
     expect(parseQuery(text, keys)).toEqual(expected)
+  })
+})
+
+describe('record arguments', () => {
+  it.each([
+    ['{"id":2,"name":"海科","nums":5}', { id: 2, name: '海科', nums: 5 }],
+    ['', null],
+    ['[1]', null],
+    ['null', null],
+    ['{broken', null],
+  ])('reads %j', (text, item) => {
+    expect(recordArg(text)).toEqual(item)
   })
 })

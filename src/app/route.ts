@@ -115,6 +115,16 @@ export function parseQuery(text: string, keys: readonly string[]): Query {
   return ENCODED_QUERY.test(text) ? parseEncoded(text) : parseRaw(text, keys)
 }
 
+/** A record handed to a page as JSON text in one argument; null when the text is no JSON record. */
+export function recordArg<T extends object>(text: string | undefined): T | null {
+  try {
+    const parsed: unknown = JSON.parse(text ?? '')
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as T) : null
+  } catch {
+    return null
+  }
+}
+
 export function parseRoute(url: string): ParsedRoute {
   const bare = url.replace(/^\//, '')
   const mark = bare.indexOf('?')

@@ -23,6 +23,3 @@ export const vPlainLists: Directive<HTMLElement> = {
     observers.delete(el)
   },
 }
-
-/** The kit makes a popup's overlay a button that closes it; these attributes pass through to it. */
-export const CLOSING_OVERLAY = { 'aria-label': '关闭' } as Record<string, unknown>

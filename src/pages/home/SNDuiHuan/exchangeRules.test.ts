@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { applicationLines, applicationState, applyQuestion, badgeText, itemOf, snIdList, terminalState, type ExchangeTerminal } from './exchangeRules'
+import { applicationLines, applicationState, applyQuestion, badgeText, snIdList, terminalState, type ExchangeTerminal } from './exchangeRules'
 
 const terminal = (id: number, isSected: boolean): ExchangeTerminal => ({ id, sn: `YS${id}`, nickname: '下级', isSected })
 
@@ -47,15 +47,5 @@ describe('exchange rules', () => {
   ])('writes the lines of an application row (applicant named: %s)', (withApplicant, lines) => {
     const row = { apply_id: 1, apply_num: 'DH1', nums: 3, apply_time: '2026-01-02 10:00:00', status: 0, nickname: '李四', phone: '13800000000' }
     expect(applicationLines(row, withApplicant)).toEqual(lines)
-  })
-
-  it.each([
-    ['{"id":2,"name":"海科","nums":5}', { id: 2, name: '海科', nums: 5 }],
-    ['', null],
-    ['[1]', null],
-    ['null', null],
-    ['{broken', null],
-  ])('reads the item %j', (text, item) => {
-    expect(itemOf(text)).toEqual(item)
   })
 })

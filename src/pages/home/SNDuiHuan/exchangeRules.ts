@@ -59,7 +59,7 @@ const count = (value: unknown): number => {
   return Number.isFinite(number) ? number : 0
 }
 
-/** The badge over "下级兑换" and on a downline brand: its number when above 0, else none. */
+/** The badge over "下级兑换": its number when above 0, else none. */
 export function badgeText(applyNums: unknown): string | null {
   return count(applyNums) > 0 ? String(applyNums) : null
 }
@@ -89,14 +89,4 @@ export function applicationLines(row: ExchangeApplication, withApplicant: boolea
 /** The selected terminals' ids as the JSON text of an array, in list order. */
 export function snIdList(rows: readonly ExchangeTerminal[]): string {
   return JSON.stringify(rows.filter((row) => row.isSected).map((row) => row.id))
-}
-
-/** The brand record handed to a screen in `item`, or null when it cannot be read. */
-export function itemOf<T extends object>(text: string | undefined): T | null {
-  try {
-    const parsed: unknown = JSON.parse(text ?? '')
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as T) : null
-  } catch {
-    return null
-  }
 }

@@ -1,5 +1,5 @@
 import { pageUrl } from '@/app/pageUrl'
-import type { ScreenRoute } from '@/app/route'
+import { recordArg, type ScreenRoute } from '@/app/route'
 
 /** An activity row of `/activity_center/get_activity_center_list`. */
 export interface ActivityRow {
@@ -41,10 +41,5 @@ export function shopListUrl(state: number, row: ActivityRow): ScreenRoute {
 
 /** The activity record of the `item` argument; a text that is not a JSON record gives an empty one. */
 export function activityOfArg(text: string | undefined): ActivityRow {
-  try {
-    const value: unknown = JSON.parse(text ?? '')
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as ActivityRow) : {}
-  } catch {
-    return {}
-  }
+  return recordArg<ActivityRow>(text) ?? {}
 }

@@ -1,14 +1,10 @@
+import { recordArg } from '@/app/route'
 import type { MerchantDetail } from '@/components/merc-base-message/types'
 import { looselyIs, type MerchantRow } from '../merchantRules'
 
 /** The row of the `merchantItem` argument; a text that is not a JSON record gives an empty one. */
 export function merchantOfArg(text: string | undefined): MerchantRow {
-  try {
-    const value: unknown = JSON.parse(text ?? '')
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as MerchantRow) : {}
-  } catch {
-    return {}
-  }
+  return recordArg<MerchantRow>(text) ?? {}
 }
 
 export function merchantKind(detail: MerchantDetail): string {
