@@ -14,15 +14,14 @@ export interface SelectionOptions {
 }
 
 /**
- * Select-all, the count, " 确认 " and the action sheet over the rows of a paged list.
- * The marks live on the rows, which the list holds shallowly: a select-all is one
- * pass over them and one redraw of the rows in view.
+ * Select-all and the count over the marked rows of a paged list. The marks live on the
+ * rows, which the list holds shallowly: a select-all is one pass over them and one redraw
+ * of the rows in view.
  */
-export function useTerminalSelection(list: Ref<PagedListHandle<TerminalRow> | null>, options: SelectionOptions) {
+export function useRowSelection<T extends { isSected: boolean }>(list: Ref<PagedListHandle<T> | null>) {
   const allOn = ref(false)
   const count = ref(0)
-  const sheetShown = ref(false)
-  const rows = (): TerminalRow[] => list.value?.rows ?? []
+  const rows = (): T[] => list.value?.rows ?? []
 
   function clear(): void {
     allOn.value = false
@@ -35,10 +34,19 @@ export function useTerminalSelection(list: Ref<PagedListHandle<TerminalRow> | nu
     list.value?.refresh()
   }
 
+  /** After a row's mark changed: the count, and select-all on exactly when every loaded row is marked. */
   function rowChanged(): void {
     count.value = countSelected(rows())
     allOn.value = allSelected(rows(), count.value)
   }
+
+  return { allOn, count, rows, clear, toggleAll, rowChanged }
+}
+
+/** Select-all, the count, " 确认 " and the action sheet over the terminal rows of a paged list. */
+export function useTerminalSelection(list: Ref<PagedListHandle<TerminalRow> | null>, options: SelectionOptions) {
+  const { allOn, count, rows, clear, toggleAll, rowChanged } = useRowSelection(list)
+  const sheetShown = ref(false)
 
   function confirm(): void {
     const pick = count.value > 0 ? pickOf(rows()) : null
