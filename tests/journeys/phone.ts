@@ -169,20 +169,19 @@ export async function textsOf(locator: Locator, expected: string[]): Promise<str
  * `phone(launchArgs)` opens it with those Chromium arguments added.
  */
 export function phoneSessions(zoom = 1): (launchArgs?: readonly string[]) => Promise<Page> {
-  let browser: Browser | undefined
-  let page: Page | undefined
+  // A test may open more than one phone (two agents at once): each is checked and closed.
+  let opened: { browser: Browser; page: Page }[] = []
   afterEach(async () => {
-    const unchecked = page ? await uncheckedScreens(page) : []
-    await browser?.close()
-    browser = undefined
-    page = undefined
+    const unchecked: string[] = []
+    for (const phone of opened) unchecked.push(...(await uncheckedScreens(phone.page)))
+    await Promise.all(opened.map((phone) => phone.browser.close()))
+    opened = []
     expect(policyViolations.splice(0)).toEqual([])
     expect(unchecked, 'screens shown without an accessibility check: wait for each with visible()').toEqual([])
   })
   return async (launchArgs = []) => {
-    const opened = await openPhone(zoom, launchArgs)
-    browser = opened.browser
-    page = opened.page
-    return opened.page
+    const phone = await openPhone(zoom, launchArgs)
+    opened.push(phone)
+    return phone.page
   }
 }
