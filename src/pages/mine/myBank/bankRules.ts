@@ -16,17 +16,20 @@ export const NO_CARD_PICTURE = `${settings.assetHost}/velkaronstatic/home/emty@2
 
 export const CORPORATE_DIALOG = { title: '温馨提示', content: '对公请至电脑后台修改!', showCancel: false } as const
 
+/** The settlement card of a `/user/bank_list` reply: its first element; null when none is bound. */
+export function firstBankCard(reply: unknown): AgentBankCard | null {
+  const first: unknown = Array.isArray(reply) ? reply[0] : undefined
+  return first && typeof first === 'object' ? (first as AgentBankCard) : null
+}
+
 /** The settlement card as the page shows it, its number masked; null when none is bound. */
 export function shownCard(reply: unknown): { bank_name: string; bank_code: string } | null {
-  const first: unknown = Array.isArray(reply) ? reply[0] : undefined
-  if (!first || typeof first !== 'object') return null
-  const card = first as AgentBankCard
-  return { bank_name: String(card.bank_name ?? ''), bank_code: replaceBankCard(card.bank_code) }
+  const card = firstBankCard(reply)
+  return card && { bank_name: String(card.bank_name ?? ''), bank_code: replaceBankCard(card.bank_code) }
 }
 
 /** A corporate settlement card is changed on the office computer, not here. */
 export function isCorporate(reply: unknown): boolean {
-  const first: unknown = Array.isArray(reply) ? reply[0] : undefined
   // compared loosely: 2 as a number or a text
-  return Boolean(first && typeof first === 'object' && String((first as AgentBankCard).account_type) === '2')
+  return String(firstBankCard(reply)?.account_type) === '2'
 }

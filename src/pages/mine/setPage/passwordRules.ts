@@ -2,6 +2,7 @@ import { pageUrl } from '@/app/pageUrl'
 import type { ScreenRoute } from '@/app/route'
 import { firstProblem } from '@/common/forms'
 import { isMobile } from '@/common/mobile'
+import type { AgentBankCard } from '@/pages/mine/myBank/bankRules'
 
 export const SET_PAY_URL = pageUrl('pages/mine/setPage/SetPayPassword/SetPayPassword')
 export const CHANGE_PAY_URL = pageUrl('pages/mine/setPage/SetPayPassword/changePayPassword/changePayPassword')
@@ -58,17 +59,8 @@ export function securityProblem(name: string, idCard: string, phone: string): st
   ])
 }
 
-/** The first card of `/user/bank_list`, as the security check reads it. */
-export interface SecurityCard {
-  id?: number | string
-  bank_code?: string
-  bank_name?: string
-  card_type?: string
-  bank_code_show?: string
-}
-
 /** The read-only card row: bank, two spaces, card kind and the masked number in brackets. */
-export function securityCardText(card: SecurityCard): string {
+export function securityCardText(card: AgentBankCard): string {
   return `${card.bank_name ?? ''}  ${card.card_type ?? ''}(${card.bank_code_show ?? ''})`
 }
 

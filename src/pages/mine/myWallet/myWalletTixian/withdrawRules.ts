@@ -1,4 +1,5 @@
 import { firstProblem } from '@/common/forms'
+import type { AgentBankCard } from '@/pages/mine/myBank/bankRules'
 
 /**
  * The withdrawal settings of `/user/withdraw_cost` (drawMessage), amounts in yuan texts,
@@ -17,13 +18,6 @@ export interface DrawMessage {
   service_fee_rate: string
   service_fee_money: string
   realMoney?: string
-}
-
-/** The first card of `/user/bank_list`, as far as the withdrawal reads it. */
-export interface DrawCard {
-  id?: number | string
-  bank_name?: string
-  bank_code_show?: string
 }
 
 const on = (value: unknown): boolean => String(value ?? '') === '1'
@@ -122,12 +116,12 @@ export function feeRows(message: DrawMessage): { label: string; value: string }[
 }
 
 /** The card line of the withdrawal screen. */
-export function cardLine(card: DrawCard): string {
+export function cardLine(card: AgentBankCard): string {
   return `${card.bank_name ?? ''}(${card.bank_code_show ?? ''})`
 }
 
 /** The receipt's bank text. */
-export function bankStr(card: DrawCard): string {
+export function bankStr(card: AgentBankCard): string {
   return `${card.bank_name ?? ''}尾号(${card.bank_code_show ?? ''})`
 }
 
