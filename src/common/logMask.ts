@@ -40,18 +40,23 @@ export function maskedPersonal(key: string, value: unknown): string | null {
   return null
 }
 
+/**
+ * The masked text of each field of one record, in order; undefined where the field holds
+ * neither a secret nor personal data (its value is then walked instead).
+ */
+function maskedFields(entries: [string, unknown][]): (string | undefined)[] {
+  const personal = entries.map(([key, field]) => maskedPersonal(key, field))
+  const holdsSecret = entries.some(([key], at) => isSecretField(key) || personal[at] !== null)
+  return entries.map(([key], at) => (isSecretField(key) || (holdsSecret && key.toLowerCase() === 'sign') ? MASK : (personal[at] ?? undefined)))
+}
+
 /** A copy of a record, reply or header set with secret values and personal data masked, at any depth. */
 export function maskSecrets(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(maskSecrets)
   if (!value || typeof value !== 'object') return value
   const entries = Object.entries(value)
-  const holdsSecret = entries.some(([key, field]) => isSecretField(key) || maskedPersonal(key, field) !== null)
-  return Object.fromEntries(
-    entries.map(([key, field]) => {
-      if (isSecretField(key) || (holdsSecret && key.toLowerCase() === 'sign')) return [key, MASK]
-      return [key, maskedPersonal(key, field) ?? maskSecrets(field)]
-    }),
-  )
+  const masks = maskedFields(entries)
+  return Object.fromEntries(entries.map(([key, field], at) => [key, masks[at] ?? maskSecrets(field)]))
 }
 
 /** The most a log line of a reply keeps; a ranking of ten thousand rows would be megabytes. */
@@ -87,16 +92,13 @@ export function maskedText(value: unknown, limit = LOG_TEXT_LIMIT): string {
       return
     }
     const entries = Object.entries(item).filter(([, field]) => field !== undefined && typeof field !== 'function')
-    const holdsSecret = entries.some(([key, field]) => isSecretField(key) || maskedPersonal(key, field) !== null)
+    const masks = maskedFields(entries)
     put('{')
     entries.forEach(([key, field], at) => {
       put(`${at > 0 ? ',' : ''}${JSON.stringify(key)}:`)
-      if (isSecretField(key) || (holdsSecret && key.toLowerCase() === 'sign')) put(JSON.stringify(MASK))
-      else {
-        const personal = maskedPersonal(key, field)
-        if (personal !== null) put(JSON.stringify(personal))
-        else write(field, false)
-      }
+      const mask = masks[at]
+      if (mask !== undefined) put(JSON.stringify(mask))
+      else write(field, false)
     })
     put('}')
   }
