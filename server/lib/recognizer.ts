@@ -13,18 +13,10 @@ const READ_TIMEOUT_MS = 30_000
 export interface RecognizerOptions {
   /** Pictures read at once, one worker thread each. */
   concurrency: number
-  /** Pictures that may wait for a free worker; more are turned away (RecognizerBusy). */
+  /** Pictures that may wait for a free worker; more are turned away (SemaphoreFull). */
   queue: number
   /** The engine module the workers load (OCR_ENGINE when absent). */
   engine?: string
-}
-
-/** Thrown when every worker is busy and the waiting line is full. */
-export class RecognizerBusy extends Error {
-  constructor() {
-    super('every recognition worker is busy')
-    this.name = 'RecognizerBusy'
-  }
 }
 
 interface Reply {
@@ -49,14 +41,12 @@ export class Recognizer {
     this.slots = new Semaphore(options.concurrency, options.queue)
   }
 
-  /** The text lines in the picture at `path`; rejects when the engine is missing or cannot read it. */
-  async read(path: string): Promise<string[]> {
-    try {
-      return await this.slots.run(() => this.onWorker(path), { bounded: true })
-    } catch (error) {
-      if (error instanceof Error && error.name === 'SemaphoreFull') throw new RecognizerBusy()
-      throw error
-    }
+  /**
+   * The text lines in the picture at `path`; rejects when the engine is missing or cannot
+   * read it, and with SemaphoreFull when every worker is busy and the waiting line is full.
+   */
+  read(path: string): Promise<string[]> {
+    return this.slots.run(() => this.onWorker(path), { bounded: true })
   }
 
   async close(): Promise<void> {

@@ -4,7 +4,7 @@ import { Code, ok, refuse } from '../http/envelope'
 import { Choice, NO_FIELDS, Text } from '../http/fields'
 import type { RouteModule } from '../http/routes'
 import { cardFieldsOf, type CardKind } from '../lib/cardFields'
-import { RecognizerBusy } from '../lib/recognizer'
+import { SemaphoreFull } from '../lib/semaphore'
 import { ownUploadName } from './upload'
 
 export const RecognitionText = {
@@ -72,7 +72,7 @@ export const lookupRoutes: RouteModule = (routes, ctx) => {
       try {
         lines = await ctx.recognizer.read(join(ctx.uploadDir, name))
       } catch (error) {
-        if (error instanceof RecognizerBusy) throw refuse(RecognitionText.busy, Code.BUSY)
+        if (error instanceof SemaphoreFull) throw refuse(RecognitionText.busy, Code.BUSY)
         // A missing engine or an unreadable picture: the form falls back to typing.
         request.log.warn({ err: error instanceof Error ? error.message : String(error) }, 'card recognition failed')
         throw refuse(RecognitionText.failed)
