@@ -1,4 +1,4 @@
-import { cardNumberProblem, dayOf, identityNumberProblem, LIFELONG } from './identity'
+import { cardNumberProblem, dayOf, identityNumberProblem, isPersonName, LIFELONG } from './identity'
 
 /** Picture kinds that recognition reads: identity card portrait side, emblem side, bank card front. */
 export type CardKind = '1' | '2' | '4'
@@ -8,9 +8,6 @@ export type CardFields =
   | { start_date: string; end_date: string }
   | { card_number: string }
 
-/** A name as printed on the card: Chinese characters, with "·" between the parts of some. */
-const NAME = /^[\u4e00-\u9fa5]+(?:·[\u4e00-\u9fa5]+)*$/
-
 const NAME_LABEL = '姓名'
 
 /** The holder's name: the text after "姓名" on its line, or the next line when that is empty. */
@@ -19,7 +16,7 @@ function nameOf(lines: readonly string[]): string | null {
   if (at < 0) return null
   const after = lines[at].slice(lines[at].indexOf(NAME_LABEL) + NAME_LABEL.length).replace(/[\s:：]/g, '')
   const name = after || (lines[at + 1] ?? '').replace(/\s/g, '')
-  return name.length >= 2 && name.length <= 20 && NAME.test(name) ? name : null
+  return name.length >= 2 && isPersonName(name) ? name : null
 }
 
 /** The first run of 17 digits and a check character that is a valid identity number. */

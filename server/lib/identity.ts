@@ -6,6 +6,11 @@
  */
 import { isDayText } from './clock'
 
+/** A name as the identity card prints it: Chinese characters, "·" between the parts of some; at most 20 characters. */
+export function isPersonName(name: string): boolean {
+  return [...name].length <= 20 && /^[\u4e00-\u9fa5]+(?:·[\u4e00-\u9fa5]+)*$/.test(name)
+}
+
 const WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
 const CHECK_DIGITS = '10X98765432'
 

@@ -1,7 +1,7 @@
 import { isMobile } from '../../src/common/mobile'
 import type { HostContext } from '../context'
 import { refuse } from '../http/envelope'
-import { cardNumberProblem, identityNumberProblem, validityProblem, type ValidityProblem } from '../lib/identity'
+import { cardNumberProblem, identityNumberProblem, isPersonName, validityProblem, type ValidityProblem } from '../lib/identity'
 import type { BankRow, BranchRow } from '../repositories/banks'
 
 /** Refusals of certification and card binding; each names the field at fault. */
@@ -39,13 +39,10 @@ export const CardText = {
   branchChanged: '开户支行信息有误，请重新选择',
 }
 
-/** A name as the identity card prints it: Chinese characters, "·" between the parts of some. */
-const PERSON_NAME = /^[\u4e00-\u9fa5]+(?:·[\u4e00-\u9fa5]+)*$/
-
 export function checkPersonName(name: string): string {
   const trimmed = name.trim()
   if (!trimmed) throw refuse(CardText.name)
-  if ([...trimmed].length > 20 || !PERSON_NAME.test(trimmed)) throw refuse(CardText.nameForm)
+  if (!isPersonName(trimmed)) throw refuse(CardText.nameForm)
   return trimmed
 }
 
