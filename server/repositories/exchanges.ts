@@ -47,6 +47,11 @@ export type ApplicationSide = (typeof ApplicationSide)[keyof typeof ApplicationS
 /** An application's state: waiting for the superior, then confirmed. */
 export const ApplyStatus = { WAITING: 0, CONFIRMED: 1 } as const
 
+/** An application's number: "DH", its day without dashes, and its id in five digits. */
+export function applicationNumber(day: string, id: number): string {
+  return `DH${day.slice(0, 10).replace(/-/g, '')}${String(id).padStart(5, '0')}`
+}
+
 export interface DownlineStock {
   below: number
   free: number
@@ -190,7 +195,7 @@ export class ExchangeRepository {
   apply(application: NewApplication): string {
     const { agent, reviewer, brand, ids, time } = application
     const id = Number(this.insertApplication.run({ agent, reviewer, brand, nums: ids.length, time }).lastInsertRowid)
-    const applyNum = `DH${time.slice(0, 10).replace(/-/g, '')}${String(id).padStart(5, '0')}`
+    const applyNum = applicationNumber(time, id)
     this.numberApplication.run(applyNum, id)
     this.insertItems.run({ application: id, brand, ids: JSON.stringify(ids) })
     this.reserve.run({ brand, ids: JSON.stringify(ids) })

@@ -1,4 +1,5 @@
 // Terminals in SN runs with their transfer and return records, merchants, and exchange applications.
+import { applicationNumber } from '../repositories/exchanges'
 import { rewardInfo, type Template } from '../views/terminal'
 import type { Calendar } from './calendar'
 import { idCardNumber, mobileNumber, personName, shopName } from './names'
@@ -249,7 +250,7 @@ export function buildExchanges(rows: Rows, random: Random, cal: Calendar, agents
     const applied = chosen.length > 0
     const row = {
       id,
-      apply_num: `DH${cal.dayText(day).replace(/-/g, '')}${String(id).padStart(5, '0')}`,
+      apply_num: applicationNumber(cal.dayText(day), id),
       agent_id: applicant.id,
       reviewer_id: applicant.parentId,
       brand_id: brandId,
