@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
 import { bankCardSvg, identityBackSvg, identityFrontSvg, pngOf, receiptSvg, SAMPLE_CARD, SAMPLE_CARD_19, SAMPLE_FRONT } from '../../scripts/cards-render'
 import { agreePrivacy, logIn, phoneSessions, screenOf, shot, tapForToast, textsOf, topPage, visible } from './phone'
+import { secondAgent } from './world'
 
 const phone = phoneSessions()
 
@@ -121,7 +122,7 @@ describe('identity and bank cards', () => {
   })
 
   it('leaves the fields for typing when the photo is not a card', async () => {
-    const page = await mineTabOf(String(Number(inject('demoPhone')) + 1))
+    const page = await mineTabOf(secondAgent())
     await topPage(page).getByRole('button', { name: '我的钱包' }).click()
     await page.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '去认证' }).click()
     const form = await screenOf(page, 'pages/mine/minePerson/realCertyPage/realCertyPage')

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
 import { appUrl } from './env'
-import { agreePrivacy, chooseTestSet, logIn, phoneSessions, screenOf, shot, textsOf, toastText, visible } from './phone'
+import { agreePrivacy, chooseTestSet, closeWarning, logIn, phoneSessions, screenOf, shot, textsOf, toastText, visible } from './phone'
 import { world, type DataSet } from './world'
 
 const phone = phoneSessions()
@@ -46,10 +46,7 @@ async function homeOf(page: Page, dataSet: DataSet, phoneNumber: string): Promis
   await logIn(page, phoneNumber, inject('demoPassword'))
   const home = await screenOf(page, SCREENS.home)
   if (agentFacts(dataSet, phoneNumber).warned) {
-    const warning = page.getByRole('alertdialog')
-    await visible(warning)
-    await page.locator('.alert-mask').click({ position: { x: 10, y: 10 } })
-    await warning.waitFor({ state: 'hidden' })
+    await closeWarning(page)
   }
   await visible(home.getByRole('button', { name: '终端兑换' }))
   return home

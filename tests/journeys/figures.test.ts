@@ -1,6 +1,7 @@
 import type { Locator, Page, Response } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
-import { agreePrivacy, logIn, phoneSessions, screenOf, settledDemoHome, shot, topPage, visible } from './phone'
+import { agreePrivacy, closeWarning, logIn, phoneSessions, screenOf, settledDemoHome, shot, topPage, visible } from './phone'
+import { secondAgent } from './world'
 
 const phone = phoneSessions()
 
@@ -30,7 +31,6 @@ interface TeamPeriod {
 }
 
 /** The second demo agent's team trades on over 10,000 merchants and keeps a quiet month. */
-const secondAgent = () => String(Number(inject('demoPhone')) + 1)
 
 async function homeOf(phoneNumber: string): Promise<{ page: Page; home: Locator }> {
   const page = await phone()
@@ -43,10 +43,7 @@ async function homeOf(phoneNumber: string): Promise<{ page: Page; home: Locator 
   const counts = await replyOf<Record<string, number | string>>(page, '/message/message_number', () => logIn(page, phoneNumber, inject('demoPassword')))
   const home = await screenOf(page, SCREENS.home)
   if (Number(counts.rate_msg_count) > 0 || Number(counts.rate_free_count) > 0) {
-    const warning = page.getByRole('alertdialog')
-    await visible(warning)
-    await page.locator('.alert-mask').click({ position: { x: 10, y: 10 } })
-    await warning.waitFor({ state: 'hidden' })
+    await closeWarning(page)
   }
   await page.waitForFunction(() => document.querySelector('.figure-main .figure-value')?.textContent?.trim() !== '')
   return { page, home }

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
 import { agreePrivacy, logIn, phoneSessions, screenOf, shot, textsOf, topPage, visible } from './phone'
+import { secondAgent } from './world'
 
 const phone = phoneSessions()
 
@@ -13,7 +14,6 @@ async function homeOf(phoneNumber: string): Promise<Page> {
 }
 
 /** The second demo agent: one above the demo agent's phone, with every switch off. */
-const secondAgent = () => String(Number(inject('demoPhone')) + 1)
 
 describe('home, messages and notices', () => {
   it('shows figures and notices, then reads a notice and a cost change', async () => {

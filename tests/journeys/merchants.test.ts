@@ -4,7 +4,7 @@ import { channelTabs } from '../../src/pages/home/mercMangerr/merchantRules'
 import { askInstead, outsideDemoTeam } from './otherAgent'
 import { chooseBrand, cents, currentMonthInView, daySum, FILTER, shownAmount } from './monthTrace'
 import { agreePrivacy, logIn, phoneSessions, screenOf, settledDemoHome, shot, textsOf, toastSays, topPage, visible } from './phone'
-import { world } from './world'
+import { secondAgent, world } from './world'
 
 const phone = phoneSessions()
 
@@ -42,7 +42,7 @@ function bankMerchants(twoKinds = false): Merchant[] {
            AND (@twoKinds = 0 OR (SELECT count(DISTINCT pay_type * 10 + card_type) FROM trades WHERE merchant_id = m.id AND trade_date >= @month) >= 2)
          ORDER BY m.id DESC LIMIT 2`,
       )
-      .all({ demo: inject('demoPhone'), second: String(Number(inject('demoPhone')) + 1), month: month + '-01', twoKinds: twoKinds ? 1 : 0 }) as Merchant[]
+      .all({ demo: inject('demoPhone'), second: secondAgent(), month: month + '-01', twoKinds: twoKinds ? 1 : 0 }) as Merchant[]
   })
 }
 
@@ -89,7 +89,7 @@ function unboundMerchant(): UnboundMerchant {
            AND (SELECT count(*) FROM merchants o WHERE o.tel = m.tel) = 1
          ORDER BY m.id LIMIT 1`,
       )
-      .get({ demo: inject('demoPhone'), second: String(Number(inject('demoPhone')) + 1) }) as UnboundMerchant
+      .get({ demo: inject('demoPhone'), second: secondAgent() }) as UnboundMerchant
   })
 }
 

@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3'
 import type { Locator, Page, Request } from 'playwright-core'
 import { expect, inject } from 'vitest'
-import { agreePrivacy, logIn, screenOf, settledDemoHome, textsOf, topPage, visible } from './phone'
+import { agreePrivacy, closeWarning, logIn, screenOf, settledDemoHome, textsOf, topPage, visible } from './phone'
 import { world } from './world'
 
 // The pieces the journeys of moved terminals and the downline's terms share.
@@ -67,10 +67,7 @@ export async function homeOf(phone: () => Promise<Page>, agentPhone: string): Pr
   const { data } = (await (await counts).json()) as { data: { rate_msg_count?: number; rate_free_count?: number } }
   await visible(topPage(page).getByText(/^Hi，.+/))
   if (Number(data.rate_msg_count) > 0 || Number(data.rate_free_count) > 0) {
-    const warning = page.getByRole('alertdialog')
-    await visible(warning)
-    await page.locator('.alert-mask').click({ position: { x: 10, y: 10 } })
-    await warning.waitFor({ state: 'hidden' })
+    await closeWarning(page)
   }
   return page
 }

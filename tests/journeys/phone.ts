@@ -126,16 +126,21 @@ export async function screenOf(page: Page, path: string): Promise<Locator> {
   return top
 }
 
+/** Waits for the home tab's warning dialog and closes it by a tap on its mask. */
+export async function closeWarning(page: Page): Promise<void> {
+  const warning = page.getByRole('alertdialog')
+  await visible(warning)
+  await page.locator('.alert-mask').click({ position: { x: 10, y: 10 } })
+  await warning.waitFor({ state: 'hidden' })
+}
+
 /**
  * The demo agent's home once every reply of its first show has landed (figures, unread badge,
  * its two switches) and its settlement warning is closed, so that nothing more comes up.
  */
 export async function settledDemoHome(page: Page): Promise<Locator> {
   const home = await screenOf(page, 'pages/home/home')
-  const warning = page.getByRole('alertdialog')
-  await visible(warning)
-  await page.locator('.alert-mask').click({ position: { x: 10, y: 10 } })
-  await warning.waitFor({ state: 'hidden' })
+  await closeWarning(page)
   await visible(home.locator('.home-badge'))
   await visible(home.getByRole('button', { name: '自由调价' }))
   await visible(home.getByRole('button', { name: '终端兑换' }))

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import { writeFakeCameraVideo } from '../../scripts/fake-camera'
 import { appUrl } from './env'
 import { agreePrivacy, fakeCameraArgs, logIn, phoneSessions, screenOf, shot, topPage, visible } from './phone'
-import { world } from './world'
+import { secondAgent, world } from './world'
 
 const phone = phoneSessions()
 
@@ -14,7 +14,6 @@ const LIST = 'pages/home/SNManger/SNListPage/SNListPage'
 const RESULT = 'pages/home/SNManger/SNListPage/JiaoYanResultSN/JiaoYanResultSN'
 
 /** The second demo agent: it holds the large 银盛 stock of the production world. */
-const secondAgent = () => String(Number(inject('demoPhone')) + 1)
 
 /** The lowest SN of the brand that the agent of this phone holds in the production world. */
 function firstHeldSn(phoneNumber: string, brandName: string): string {

@@ -1,7 +1,7 @@
 import { describe, expect, inject, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { agreePrivacy, chooseTestSet, logIn, phoneSessions, readStorage, screenOf, shot, tapForToast, toastText, topPage, visible } from './phone'
-import { world } from './world'
+import { secondAgent, world } from './world'
 
 const phone = phoneSessions()
 
@@ -17,7 +17,6 @@ const SCREENS = {
 }
 
 /** The second demo agent starts without a payment password. */
-const secondAgent = () => String(Number(inject('demoPhone')) + 1)
 
 /** The terminals the agent of this phone holds in the test data set. */
 function testStockOf(phoneNumber: string): number {

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
 import { agreePrivacy, logIn, phoneSessions, screenOf, settledDemoHome, shot, tapForToast, textsOf, toastText, topPage, visible } from './phone'
-import { world } from './world'
+import { secondAgent, world } from './world'
 
 const phone = phoneSessions()
 
@@ -19,7 +19,6 @@ const WAIT = { timeout: 20_000 }
 
 const demoAgent = () => inject('demoPhone')
 /** The second demo agent holds the large 银盛 stock of the production world. */
-const secondAgent = () => String(Number(inject('demoPhone')) + 1)
 
 /**
  * The first SN of the last run of `length` consecutive SNs that the agent of this phone holds

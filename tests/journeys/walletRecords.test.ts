@@ -22,6 +22,7 @@ import {
   type ShownMovement,
   type World,
 } from './walletScreens'
+import { secondAgent } from './world'
 
 const phone = phoneSessions()
 
@@ -158,7 +159,7 @@ describe('wallet records', () => {
            WHERE p.phone = ? AND a.auth_status = 1 AND a.withdraw_status = 0 ORDER BY a.id LIMIT 1`,
         )
         .pluck()
-        .get(String(Number(inject('demoPhone')) + 1)) as string,
+        .get(secondAgent()) as string,
     )
     const seedMonth = inWorld('prod', (db) => db.prepare(`SELECT substr(value, 1, 7) FROM meta WHERE key = 'seed_day'`).pluck().get() as string)
     const quietMonth = monthBefore(seedMonth, 3)

@@ -5,6 +5,9 @@ import { inject } from 'vitest'
 /** The two data sets the back-end serves: the production world the app starts on, and the test one. */
 export type DataSet = 'prod' | 'test'
 
+/** The second demo agent's phone: the one after the demo agent's, as the back-end seeds it. */
+export const secondAgent = (): string => String(Number(inject('demoPhone')) + 1)
+
 function withDatabase<T>(dataSet: DataSet, readonly: boolean, use: (db: Database.Database) => T): T {
   const db = new Database(join(inject('dataDir'), `${dataSet}.sqlite`), { readonly })
   try {
