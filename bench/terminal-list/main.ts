@@ -6,7 +6,7 @@ import PagedList from '@/components/paged-list/PagedList.vue'
 import type { PagedListHandle, PageQuery } from '@/components/paged-list/types'
 import SNMainCell from '@/components/sn-main-cell/SNMainCell.vue'
 import { SN_MAIN_CELL_HEIGHT, type TerminalRow } from '@/components/sn-main-cell/types'
-import { setAll } from '@/pages/home/SNManger/terminalRules'
+import { setAll } from '@/features/terminals/terminalRules'
 import { expose, frame, painted, scrollThrough, timed } from '../lib/inPage'
 import { makeTerminals } from './terminals'
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
-import { channelTabs } from '../../src/pages/home/mercMangerr/merchantRules'
+import { channelTabs } from '../../src/features/merchants/merchantRules'
 import { askInstead, outsideDemoTeam } from './otherAgent'
 import { chooseBrand, cents, currentMonthInView, daySum, FILTER, shownAmount } from './monthTrace'
 import { agreePrivacy, logIn, phoneSessions, screenOf, settledDemoHome, shot, textsOf, toastSays, topPage, visible } from './phone'
