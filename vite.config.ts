@@ -50,7 +50,12 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   if (mode === 'production') refusePlainHttp(env)
   return {
-    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    resolve: {
+      alias: {
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
+        '@protocol': fileURLToPath(new URL('./protocol', import.meta.url)),
+      },
+    },
     plugins: [
       vue(),
       Components({ resolvers: [VantResolver()], dts: false }),

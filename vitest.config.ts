@@ -4,14 +4,17 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 
-const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) }
+const alias = {
+  '@': fileURLToPath(new URL('./src', import.meta.url)),
+  '@protocol': fileURLToPath(new URL('./protocol', import.meta.url)),
+}
 
 export default defineConfig({
   test: {
     projects: [
       {
         resolve: { alias },
-        test: { name: 'unit', environment: 'node', include: ['src/**/*.test.ts'], exclude: ['src/**/*.screen.test.ts'] },
+        test: { name: 'unit', environment: 'node', include: ['protocol/**/*.test.ts', 'src/**/*.test.ts'], exclude: ['src/**/*.screen.test.ts'] },
       },
       {
         plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],

@@ -2,7 +2,7 @@ import { existsSync, readFileSync } from 'node:fs'
 import { isAbsolute, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { parseEnv } from 'node:util'
-import { isDigestName, type DigestEncoding, type DigestName } from '../src/common/signing'
+import { isDigestName, type DigestEncoding, type DigestName } from '../protocol/signing'
 
 /** The repository root: .env, dist/ and DATA_DIR (when relative) are found from here. */
 export const ROOT_DIR = resolve(fileURLToPath(new URL('.', import.meta.url)), '..')

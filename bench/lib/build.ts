@@ -50,7 +50,7 @@ export async function buildBench(name: string): Promise<string> {
     publicDir: join(ROOT, 'public'),
     logLevel: 'warn',
     plugins: [benchPage(name, entry), vue(), Components({ resolvers: [VantResolver()], dts: false })],
-    resolve: { alias: { '@': join(ROOT, 'src') } },
+    resolve: { alias: { '@': join(ROOT, 'src'), '@protocol': join(ROOT, 'protocol') } },
     define: APP_FLAGS,
     build: { outDir: out, emptyOutDir: true, target: 'es2022', reportCompressedSize: false, rollupOptions: { input: entry } },
   })

@@ -1,5 +1,5 @@
 import { createApp } from 'vue'
-import { settings } from '@/app/settings'
+import { settings } from '../../src/config/settings'
 import { expose, painted, scrollThrough, timed, until } from '../lib/inPage'
 import { pagedBench, plainBench, type ListUnderTest } from './lists'
 import { PAGE_ROWS } from './rows'

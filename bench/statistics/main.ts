@@ -1,4 +1,4 @@
-import { relaunch } from '@/app/navigation'
+import { relaunch } from '../../src/navigation/navigation'
 import { mountApp, pageServer } from '../lib/appPage'
 import { expose, longestTask, longTasksIn, painted, pause, scrollDown, until } from '../lib/inPage'
 

@@ -1,6 +1,6 @@
 import { Writable } from 'node:stream'
 import { describe, expect, it } from 'vitest'
-import { signRecord } from '../../src/common/signing'
+import { signRecord } from '../../protocol/signing'
 import { createServer } from './server'
 
 /** A server with one route, logging into `lines`. */

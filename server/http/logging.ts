@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { maskSecrets } from '../../src/common/logMask'
+import { maskSecrets } from '../../protocol/logMask'
 
 const LOGGED_HEADERS = ['content-type', 'organization-secret', 'platform', 'device-model', 'uuid', 'version', 'token', 'appversion', 'type', 'file_ext', 'origin']
 

@@ -1,6 +1,6 @@
 import { Writable } from 'node:stream'
 import { describe, expect, it } from 'vitest'
-import { signRecord } from '../../src/common/signing'
+import { signRecord } from '../../protocol/signing'
 import { ROUTE_MODULES } from '../routes'
 import { DEMO_ID } from '../seed/world'
 import { routeTest } from '../testing/routeTest'

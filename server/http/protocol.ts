@@ -1,6 +1,6 @@
 import { timingSafeEqual } from 'node:crypto'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { digestText, signingString, type ParamRecord } from '../../src/common/signing'
+import { digestText, signingString, type ParamRecord } from '../../protocol/signing'
 import type { Config } from '../config'
 import type { HostContext } from '../context'
 import { Code, Refusal, Text } from './envelope'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { signRecord, type ParamRecord } from '../../src/common/signing'
+import { signRecord, type ParamRecord } from '../../protocol/signing'
 import { loadConfig } from '../config'
 import { signatureMatches } from './protocol'
 

@@ -1,5 +1,5 @@
 import type { FastifyBaseLogger } from 'fastify'
-import { maskedPersonal } from '../../src/common/logMask'
+import { maskedPersonal } from '../../protocol/logMask'
 import type { HostContext } from '../context'
 import { tooManyAttempts } from '../http/attempts'
 import { Code, Refusal, refuse, Text } from '../http/envelope'

@@ -1,4 +1,4 @@
-import { maskedPersonal } from '../../src/common/logMask'
+import { maskedPersonal } from '../../protocol/logMask'
 import type { Db } from '../db/open'
 
 /** A host logger that keeps its JSON lines, and the SMS codes they hold: a test reads a code as a developer reads it from the log. */

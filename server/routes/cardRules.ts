@@ -1,4 +1,4 @@
-import { isMobile } from '../../src/common/mobile'
+import { isMobile } from '../../protocol/phone'
 import type { HostContext } from '../context'
 import { refuse } from '../http/envelope'
 import { cardNumberProblem, identityNumberProblem, isPersonName, validityProblem, type ValidityProblem } from '../lib/identity'

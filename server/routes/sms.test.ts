@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { maskedPersonal } from '../../src/common/logMask'
+import { maskedPersonal } from '../../protocol/logMask'
 import { buildApiHost } from '../hosts/api'
 import { Code, type Envelope } from '../http/envelope'
 import { DEMO_ID, SECOND_DEMO_ID } from '../seed/world'

@@ -1,5 +1,5 @@
 import { Type } from 'typebox'
-import { MASK } from '../../src/common/logMask'
+import { MASK } from '../../protocol/logMask'
 import type { HostContext } from '../context'
 import { ok } from '../http/envelope'
 import { Choice, Phone, Text } from '../http/fields'

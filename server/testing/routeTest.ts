@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll } from 'vitest'
-import type { ParamRecord } from '../../src/common/signing'
+import type { ParamRecord } from '../../protocol/signing'
 import type { Config, EnvName } from '../config'
 import type { Db } from '../db/open'
 import { buildApiHost } from '../hosts/api'

@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { settings } from './settings'
+import { settings } from '../config/settings'
 import PrivacyPrompt from './PrivacyPrompt.vue'
 
 describe('privacy prompt', () => {

@@ -1,5 +1,5 @@
 import { takeBackGesture } from '@/platform/backGesture'
-import { navigateBack } from './navigation'
+import { navigateBack } from '../navigation/navigation'
 
 /**
  * The phone's back gesture and the browser's back button close the top page. One

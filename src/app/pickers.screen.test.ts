@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
-import { pageUrl } from '@/app/pageUrl'
+import { pageUrl } from '@/navigation/pageUrl'
 import { openScreen, settle, type OpenedScreen } from '@/testing/screen'
-import { raise } from './events'
-import type { usePage } from './lifecycle'
-import { navigateBack } from './navigation'
+import { raise } from '../navigation/events'
+import type { usePage } from '../navigation/lifecycle'
+import { navigateBack } from '../navigation/navigation'
 import { FIXTURE_CHOICE } from './fixtures/filterChoice'
 
 // Small screens stand in for the pickers and the pages below them, at their page paths.

@@ -1,5 +1,5 @@
 import type { Component } from 'vue'
-import type { PagePath } from './pages'
+import type { PagePath } from '../navigation/pages'
 
 type Loader = () => Promise<{ default: Component }>
 

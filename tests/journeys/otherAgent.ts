@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { inject } from 'vitest'
 import { loadConfig } from '../../server/config'
-import { signRecord, type ParamRecord } from '../../src/common/signing'
+import { signRecord, type ParamRecord } from '../../protocol/signing'
 import { journeyEnv } from './env'
 import { world } from './world'
 

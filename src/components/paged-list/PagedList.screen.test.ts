@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, onMounted, ref, type PropType, type Ref, type VNode } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import { installPlatform } from '@/platform'
 import { fakePlatform } from '@/platform/fake'
 import { layOutPagedLists } from '@/testing/layout'

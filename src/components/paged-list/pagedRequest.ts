@@ -1,6 +1,6 @@
-import { postRequest } from '@/common/Request'
-import type { ResponseEnvelope } from '@/common/envelope'
-import type { ParamRecord } from '@/common/signing'
+import { postRequest } from '@/client/request'
+import type { ResponseEnvelope } from '@protocol/envelope'
+import type { ParamRecord } from '@protocol/signing'
 import type { PagedRequestOptions, PageQuery } from './types'
 
 /** The rows of a reply: `data`, or the named field of it; anything but a list gives no rows. */

@@ -1,5 +1,5 @@
 import type { Ref, ShallowRef, ShallowUnwrapRef } from 'vue'
-import type { ResponseEnvelope } from '@/common/envelope'
+import type { ResponseEnvelope } from '@protocol/envelope'
 
 /** Hands one page's rows to the list; a screen calls it only when its request succeeded. */
 export type PageDone<T> = (rows: T[]) => void

@@ -1,4 +1,4 @@
-import { isMobile } from '@/common/mobile'
+import { isMobile } from '@protocol/phone'
 import type { SmsRule } from './types'
 
 export const COUNTDOWN_SECONDS = 59

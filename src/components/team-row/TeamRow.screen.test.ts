@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import TeamRow from './TeamRow'
 import type { TeamRowProps } from './types'
 

@@ -1,5 +1,5 @@
 import { h, type FunctionalComponent } from 'vue'
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import { TEAM_ROW_ICON_PATH, type TeamRowEmits, type TeamRowProps } from './types'
 import './teamRow.css'
 

@@ -1,4 +1,4 @@
-import type { TeamMember } from '@/app/events'
+import type { TeamMember } from '@/navigation/events'
 
 /** A team member as the team endpoint lists it, with the counts of the member's own team. */
 export interface TeamListMember extends TeamMember {

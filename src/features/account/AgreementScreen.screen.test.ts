@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { topPage } from '@/app/pageStack'
+import { topPage } from '@/navigation/pageStack'
 import { openScreen } from '@/testing/screen'
 
 const agreements = {

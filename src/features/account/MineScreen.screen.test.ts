@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { navigateBack } from '@/app/navigation'
-import { topPage } from '@/app/pageStack'
+import { navigateBack } from '@/navigation/navigation'
+import { topPage } from '@/navigation/pageStack'
 import { openScreen, settle, waitFor, type FakePlatform, type OpenedScreen } from '@/testing/screen'
 
 const INFO = '/user/info'

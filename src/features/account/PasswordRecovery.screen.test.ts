@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { navigateTo } from '@/app/navigation'
-import { pageUrl } from '@/app/pageUrl'
+import { navigateTo } from '@/navigation/navigation'
+import { pageUrl } from '@/navigation/pageUrl'
 import { openScreen, settle, waitFor, type OpenedScreen } from '@/testing/screen'
 
 const ok = { errCode: 0, data: null }

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { navigateBack, navigateTo } from '@/app/navigation'
-import { topPage } from '@/app/pageStack'
-import { pageUrl } from '@/app/pageUrl'
-import { settings } from '@/app/settings'
+import { navigateBack, navigateTo } from '@/navigation/navigation'
+import { topPage } from '@/navigation/pageStack'
+import { pageUrl } from '@/navigation/pageUrl'
+import { settings } from '@/config/settings'
 import { openScreen, settle, waitFor, type OpenedScreen } from '@/testing/screen'
 
 const ok = { errCode: 0, data: null }

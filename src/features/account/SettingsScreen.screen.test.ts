@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { navigateBack, navigateTo } from '@/app/navigation'
-import { pageUrl } from '@/app/pageUrl'
+import { navigateBack, navigateTo } from '@/navigation/navigation'
+import { pageUrl } from '@/navigation/pageUrl'
 import { openScreen, settle, waitFor, type FakePlatform, type OpenedScreen } from '@/testing/screen'
 
 /** Submit buttons ignore taps within 2 s of an accepted one: the clock moves past that. */

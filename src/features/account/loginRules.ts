@@ -1,4 +1,4 @@
-import { isTestEnv } from '@/common/session'
+import { isTestEnv } from '@/client/session'
 
 export interface LoginForm {
   account: string

@@ -1,5 +1,5 @@
-import { pageUrl } from '@/app/pageUrl'
-import type { ScreenRoute } from '@/app/route'
+import { pageUrl } from '@/navigation/pageUrl'
+import type { ScreenRoute } from '@/navigation/route'
 
 export const DEFAULT_AVATAR = '/static/mine/tx_icon@2x.png'
 export const CERTIFY_URL = pageUrl('pages/mine/minePerson/realCertyPage/realCertyPage')

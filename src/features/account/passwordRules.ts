@@ -1,7 +1,7 @@
-import { pageUrl } from '@/app/pageUrl'
-import type { ScreenRoute } from '@/app/route'
-import { firstProblem } from '@/common/forms'
-import { isMobile } from '@/common/mobile'
+import { pageUrl } from '@/navigation/pageUrl'
+import type { ScreenRoute } from '@/navigation/route'
+import { firstProblem } from '@/components/forms/forms'
+import { isMobile } from '@protocol/phone'
 import type { AgentBankCard } from '@/features/identity/bankRules'
 
 export const SET_PAY_URL = pageUrl('pages/mine/setPage/SetPayPassword/SetPayPassword')

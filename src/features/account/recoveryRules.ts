@@ -1,4 +1,4 @@
-import { filled, type Check } from '@/common/forms'
+import { filled, type Check } from '@/components/forms/forms'
 
 export interface RecoverForm {
   phone: string

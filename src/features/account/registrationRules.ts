@@ -1,5 +1,5 @@
-import { filled, type Check } from '@/common/forms'
-import { isMobile } from '@/common/mobile'
+import { filled, type Check } from '@/components/forms/forms'
+import { isMobile } from '@protocol/phone'
 
 export interface RegisterForm {
   inviteCode: string

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { navigateTo } from '@/app/navigation'
-import { pageUrl } from '@/app/pageUrl'
-import { stackState } from '@/app/pageStack'
+import { navigateTo } from '@/navigation/navigation'
+import { pageUrl } from '@/navigation/pageUrl'
+import { stackState } from '@/navigation/pageStack'
 import { layOutPagedLists } from '@/testing/layout'
 import { openScreen, settle, waitFor } from '@/testing/screen'
 

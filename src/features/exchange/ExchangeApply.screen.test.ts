@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { pageUrl } from '@/app/pageUrl'
-import { stackState } from '@/app/pageStack'
+import { pageUrl } from '@/navigation/pageUrl'
+import { stackState } from '@/navigation/pageStack'
 import type { SentRequest } from '@/platform/fake'
 import { layOutPagedLists } from '@/testing/layout'
 import { openScreen, settle, waitFor, type OpenedScreen } from '@/testing/screen'

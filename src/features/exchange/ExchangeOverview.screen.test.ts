@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { navigateBack } from '@/app/navigation'
-import { pageUrl } from '@/app/pageUrl'
-import { stackState } from '@/app/pageStack'
+import { navigateBack } from '@/navigation/navigation'
+import { pageUrl } from '@/navigation/pageUrl'
+import { stackState } from '@/navigation/pageStack'
 import { layOutPagedLists } from '@/testing/layout'
 import { openScreen, settle, waitFor } from '@/testing/screen'
 

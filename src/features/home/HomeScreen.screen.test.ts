@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { Swipe } from 'vant'
-import { navigateBack, navigateTo } from '@/app/navigation'
-import { pageUrl } from '@/app/pageUrl'
+import { navigateBack, navigateTo } from '@/navigation/navigation'
+import { pageUrl } from '@/navigation/pageUrl'
 import { openScreen, settle, waitFor, type FakePlatform, type OpenedScreen } from '@/testing/screen'
 
 const COST_TEXT = '上级对您的结算成本进行了调整， 为了不影响您的正常业务开展， 请尽快调整下级代理及直营商户的结算成本！'

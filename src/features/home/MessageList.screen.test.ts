@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { navigateBack } from '@/app/navigation'
+import { navigateBack } from '@/navigation/navigation'
 import { openScreen, settle, waitFor, type FakePlatform, type OpenedScreen } from '@/testing/screen'
 import { layOutPagedLists } from '@/testing/layout'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { parseRoute } from '@/app/route'
+import { parseRoute } from '@/navigation/route'
 import { activityOfArg, shopListUrl, statusOfTab, tabOfState } from './activityStates'
 
 describe('activity states', () => {

@@ -1,5 +1,5 @@
-import { pageUrl } from '@/app/pageUrl'
-import { recordArg, type ScreenRoute } from '@/app/route'
+import { pageUrl } from '@/navigation/pageUrl'
+import { recordArg, type ScreenRoute } from '@/navigation/route'
 
 /** An activity row of `/activity_center/get_activity_center_list`. */
 export interface ActivityRow {

@@ -1,4 +1,4 @@
-import { pageUrl } from '@/app/pageUrl'
+import { pageUrl } from '@/navigation/pageUrl'
 import type { Target } from './homeMenu'
 
 /** The figures record `transaction` of the init reply, shown as the server sends it. */

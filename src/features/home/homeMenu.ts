@@ -1,6 +1,6 @@
-import { pageUrl } from '@/app/pageUrl'
-import type { ScreenRoute } from '@/app/route'
-import { settings } from '@/app/settings'
+import { pageUrl } from '@/navigation/pageUrl'
+import type { ScreenRoute } from '@/navigation/route'
+import { settings } from '@/config/settings'
 import { isOn } from './homeRules'
 
 /** Where a control of the home tab leads: a pushed page, or a relaunch that closes every page. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { StorageKey } from '@/common/storageKeys'
-import { answerLookups } from '@/components/card-form/testing/cardWorld'
-import { fillCard, pickFromList, pickRegion, rowOf, rowText, submitForm } from '@/components/card-form/testing/placeSteps'
+import { StorageKey } from '@/platform/storageKeys'
+import { answerLookups } from '@/features/identity/card-form/testing/cardWorld'
+import { fillCard, pickFromList, pickRegion, rowOf, rowText, submitForm } from '@/features/identity/card-form/testing/placeSteps'
 import { openScreen, settle, waitFor, type FakePlatform } from '@/testing/screen'
 
 async function openChange(realName: string, prepare: (fake: FakePlatform) => void = () => {}) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { answerLookups } from '@/components/card-form/testing/cardWorld'
-import { fillCard, pickFromList, pickRegion, rowOf, rowText, submitForm } from '@/components/card-form/testing/placeSteps'
+import { answerLookups } from '@/features/identity/card-form/testing/cardWorld'
+import { fillCard, pickFromList, pickRegion, rowOf, rowText, submitForm } from '@/features/identity/card-form/testing/placeSteps'
 import { addLocalFile } from '@/platform/files'
 import { openScreen, settle, waitFor, type FakePlatform, type OpenedScreen } from '@/testing/screen'
 

@@ -1,5 +1,5 @@
-import { settings } from '@/app/settings'
-import { replaceBankCard } from '@/common/reguler'
+import { settings } from '@/config/settings'
+import { replaceBankCard } from '@/client/credentials'
 
 /** An element of `/user/bank_list`; the first is the settlement card. */
 export interface AgentBankCard {

@@ -1,6 +1,6 @@
-import type { Check } from '@/common/forms'
-import { cardBody, cardChecks, type CardForm } from '@/components/card-form/cardFields'
-import { EMPTY_PLACE } from '@/components/card-form/types'
+import type { Check } from '@/components/forms/forms'
+import { cardBody, cardChecks, type CardForm } from '@/features/identity/card-form/cardFields'
+import { EMPTY_PLACE } from '@/features/identity/card-form/types'
 
 /** The settlement card change form; `owner_name` is the holder's name as shown, masked. */
 export interface CardChangeForm extends CardForm {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { firstProblem } from '@/common/forms'
+import { firstProblem } from '@/components/forms/forms'
 import { emptyRealCertyForm, realCertyChecks, realNameBody, type RealCertyForm } from './certificationRules'
 
 /** The inputs filled one after another, each with the problem the submit shows before it. */

@@ -1,7 +1,7 @@
-import type { Check } from '@/common/forms'
-import { filled } from '@/common/forms'
-import { cardBody, cardChecks, type CardForm } from '@/components/card-form/cardFields'
-import { EMPTY_PLACE, type RecognisedForm } from '@/components/card-form/types'
+import type { Check } from '@/components/forms/forms'
+import { filled } from '@/components/forms/forms'
+import { cardBody, cardChecks, type CardForm } from '@/features/identity/card-form/cardFields'
+import { EMPTY_PLACE, type RecognisedForm } from '@/features/identity/card-form/types'
 
 /** The certification form: the photos, the identity, the card and its place. */
 export interface RealCertyForm extends CardForm, RecognisedForm {}

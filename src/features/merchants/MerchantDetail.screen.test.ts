@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { pageUrl } from '@/app/pageUrl'
-import { topPage } from '@/app/pageStack'
+import { pageUrl } from '@/navigation/pageUrl'
+import { topPage } from '@/navigation/pageStack'
 import { openScreen, settle, waitFor, type FakePlatform, type OpenedScreen } from '@/testing/screen'
 
 const DETAIL = '/merchant/merchant_chan_details'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { topPage } from '@/app/pageStack'
+import { topPage } from '@/navigation/pageStack'
 import { openScreen, settle, waitFor, type FakePlatform, type OpenedScreen } from '@/testing/screen'
 import { layOutPagedLists } from '@/testing/layout'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { pageUrl } from '@/app/pageUrl'
-import { topPage } from '@/app/pageStack'
+import { pageUrl } from '@/navigation/pageUrl'
+import { topPage } from '@/navigation/pageStack'
 import { amount, answerBrandFilter, answerDays, asked, barHeights, bars, BRAND_CHOICE, chooseBrand, days, openFilter, pressed } from '@/components/month-trace/testing/traceScreen'
 import { openScreen, settle, waitFor, type FakePlatform } from '@/testing/screen'
 

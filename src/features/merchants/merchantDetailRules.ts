@@ -1,5 +1,5 @@
-import { recordArg } from '@/app/route'
-import type { MerchantDetail } from '@/components/merc-base-message/types'
+import { recordArg } from '@/navigation/route'
+import type { MerchantDetail } from '@/features/merchants/merchantInfoTypes'
 import { looselyIs, type MerchantRow } from './merchantRules'
 
 /** The row of the `merchantItem` argument; a text that is not a JSON record gives an empty one. */

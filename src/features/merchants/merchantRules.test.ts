@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { parseRoute } from '@/app/route'
+import { parseRoute } from '@/navigation/route'
 import { ACTIVE_GROUND, actionText, detailUrl, jihuoColor, NOT_ACTIVE_GROUND, rowTexts, withBadge } from './merchantRules'
 
 describe('merchant list rules', () => {

@@ -1,5 +1,5 @@
-import { pageUrl } from '@/app/pageUrl'
-import type { ScreenRoute } from '@/app/route'
+import { pageUrl } from '@/navigation/pageUrl'
+import type { ScreenRoute } from '@/navigation/route'
 
 /** One row of `/merchant/merchantChanList`; values are shown as sent. */
 export interface MerchantRow {

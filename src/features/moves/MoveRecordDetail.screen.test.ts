@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { topPage } from '@/app/pageStack'
-import { pageUrl } from '@/app/pageUrl'
+import { topPage } from '@/navigation/pageStack'
+import { pageUrl } from '@/navigation/pageUrl'
 import { layOutPagedLists } from '@/testing/layout'
 import { openScreen, waitFor, type FakePlatform, type OpenedScreen } from '@/testing/screen'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { stackState, topPage } from '@/app/pageStack'
-import { pageUrl } from '@/app/pageUrl'
+import { stackState, topPage } from '@/navigation/pageStack'
+import { pageUrl } from '@/navigation/pageUrl'
 import { layOutPagedLists } from '@/testing/layout'
 import { openScreen, settle, waitFor, type FakePlatform } from '@/testing/screen'
 

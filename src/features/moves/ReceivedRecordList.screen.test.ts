@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { navigateBack } from '@/app/navigation'
-import { stackState } from '@/app/pageStack'
-import { pageUrl } from '@/app/pageUrl'
+import { navigateBack } from '@/navigation/navigation'
+import { stackState } from '@/navigation/pageStack'
+import { pageUrl } from '@/navigation/pageUrl'
 import { layOutPagedLists } from '@/testing/layout'
 import { openScreen, settle, waitFor, type FakePlatform, type OpenedScreen } from '@/testing/screen'
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { listen, type TeamMember } from '@/app/events'
-import { navigateTo } from '@/app/navigation'
-import { stackState } from '@/app/pageStack'
-import { pageUrl } from '@/app/pageUrl'
+import { listen, type TeamMember } from '@/navigation/events'
+import { navigateTo } from '@/navigation/navigation'
+import { stackState } from '@/navigation/pageStack'
+import { pageUrl } from '@/navigation/pageUrl'
 import { layOutPagedLists } from '@/testing/layout'
 import { openScreen, settle, waitFor, type FakePlatform, type OpenedScreen } from '@/testing/screen'
 

@@ -1,7 +1,7 @@
-import type { Check } from '@/common/forms'
-import { filled } from '@/common/forms'
-import { readDecimal } from '@/common/decimal'
-import type { ParamRecord } from '@/common/signing'
+import type { Check } from '@/components/forms/forms'
+import { filled } from '@/components/forms/forms'
+import { readDecimal } from '@protocol/money'
+import type { ParamRecord } from '@protocol/signing'
 
 /** The form's mode, as its `index` argument gives it. */
 export type TransferMode = string

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { pageUrl } from '@/app/pageUrl'
-import { topPage } from '@/app/pageStack'
+import { pageUrl } from '@/navigation/pageUrl'
+import { topPage } from '@/navigation/pageStack'
 import { layOutPagedLists } from '@/testing/layout'
 import { openScreen, settle, waitFor, type FakePlatform, type OpenedScreen } from '@/testing/screen'
 

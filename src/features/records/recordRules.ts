@@ -1,4 +1,4 @@
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import { dayText } from '@/components/date-pick/calendar'
 
 /** The record kinds that the four home figures open. */

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
-import { navigateTo } from '@/app/navigation'
-import { pageUrl } from '@/app/pageUrl'
+import { navigateTo } from '@/navigation/navigation'
+import { pageUrl } from '@/navigation/pageUrl'
 import { openScreen, settle, type FakePlatform, type OpenedScreen } from '@/testing/screen'
 
 // The callers are stood in for by one holder screen that exposes every field the filter page may write.

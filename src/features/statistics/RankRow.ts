@@ -1,5 +1,5 @@
 import { h, type VNode } from 'vue'
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import './rankRow.css'
 
 export const RANK_ROW_HEIGHT = 56

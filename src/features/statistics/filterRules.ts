@@ -1,4 +1,4 @@
-import type { BelowFields, FilterChoice } from '@/app/events'
+import type { BelowFields, FilterChoice } from '@/navigation/events'
 
 /** One option of a filter group, as the page keeps it. */
 export interface FilterOption {

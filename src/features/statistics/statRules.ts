@@ -1,4 +1,4 @@
-import type { ParamRecord } from '@/common/signing'
+import type { ParamRecord } from '@protocol/signing'
 
 /** The three views of the statistics tab, in tab order. */
 export type ViewKind = 'trade' | 'team' | 'terminal'

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { navigateTo } from '@/app/navigation'
-import { stackState } from '@/app/pageStack'
-import { pageUrl } from '@/app/pageUrl'
+import { navigateTo } from '@/navigation/navigation'
+import { stackState } from '@/navigation/pageStack'
+import { pageUrl } from '@/navigation/pageUrl'
 import { openScreen, settle, waitFor, type FakePlatform, type OpenedScreen } from '@/testing/screen'
 
 afterEach(() => vi.restoreAllMocks())

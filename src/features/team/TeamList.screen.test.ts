@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { stackState } from '@/app/pageStack'
+import { stackState } from '@/navigation/pageStack'
 import type { SentRequest } from '@/platform/fake'
 import { openScreen, settle, waitFor, type FakePlatform, type OpenedScreen } from '@/testing/screen'
 import { layOutPagedLists } from '@/testing/layout'

@@ -1,8 +1,8 @@
-import type { ParamRecord } from '@/common/signing'
-import { stampOldValues } from '@/components/merc-fee-detail/rateChanges'
-import type { RateSheet } from '@/components/merc-fee-detail/types'
-import { stampRewardValues } from '@/components/platform-reward/rewardChanges'
-import type { RewardGroup } from '@/components/platform-reward/types'
+import type { ParamRecord } from '@protocol/signing'
+import { stampOldValues } from '@/components/rate-sheet/rateChanges'
+import type { RateSheet } from '@/components/rate-sheet/types'
+import { stampRewardValues } from '@/components/reward-sheet/rewardChanges'
+import type { RewardGroup } from '@/components/reward-sheet/types'
 
 /** Which entry opened the brand sheet, and so which terms the open popup changes. */
 export const SETTLEMENT = 1

@@ -1,4 +1,4 @@
-import type { ParamRecord } from '@/common/signing'
+import type { ParamRecord } from '@protocol/signing'
 
 /** One team class of the classification reply. */
 export interface TeamClass {

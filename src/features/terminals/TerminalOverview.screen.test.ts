@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { pageUrl } from '@/app/pageUrl'
-import { navigateBack, navigateTo } from '@/app/navigation'
-import { stackState } from '@/app/pageStack'
+import { pageUrl } from '@/navigation/pageUrl'
+import { navigateBack, navigateTo } from '@/navigation/navigation'
+import { stackState } from '@/navigation/pageStack'
 import { layOutPagedLists } from '@/testing/layout'
 import { openScreen, settle, waitFor } from '@/testing/screen'
-import type { TerminalBrand } from '@/app/events'
-import { listen } from '@/app/events'
+import type { TerminalBrand } from '@/navigation/events'
+import { listen } from '@/navigation/events'
 
 layOutPagedLists()
 

@@ -1,4 +1,4 @@
-import type { TerminalRow } from '@/components/sn-main-cell/types'
+import type { TerminalRow } from '@/features/terminals/terminalRowTypes'
 import { asResult, type VerifyResult } from './batchSearch'
 
 /**

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { TerminalRow } from '@/components/sn-main-cell/types'
-import { parseRoute } from '@/app/route'
+import type { TerminalRow } from '@/features/terminals/terminalRowTypes'
+import { parseRoute } from '@/navigation/route'
 import { actionUrl, allSelected, badgeOf, countSelected, pickOf, returnUrl, selectedIds, setAll, terminalActions, withBadges } from './terminalRules'
 
 const row = (id: number, fields: Partial<TerminalRow> = {}): TerminalRow => ({

@@ -1,7 +1,7 @@
-import type { TerminalPick } from '@/app/events'
-import { pageUrl } from '@/app/pageUrl'
-import type { ScreenRoute } from '@/app/route'
-import type { TerminalRow } from '@/components/sn-main-cell/types'
+import type { TerminalPick } from '@/navigation/events'
+import { pageUrl } from '@/navigation/pageUrl'
+import type { ScreenRoute } from '@/navigation/route'
+import type { TerminalRow } from '@/features/terminals/terminalRowTypes'
 
 export interface Badge {
   terminal_text: string

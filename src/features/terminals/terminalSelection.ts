@@ -1,9 +1,9 @@
 import { ref, type Ref } from 'vue'
-import type { TerminalPick } from '@/app/events'
-import { navigateTo } from '@/app/navigation'
-import { checkToast } from '@/common/toasts'
+import type { TerminalPick } from '@/navigation/events'
+import { navigateTo } from '@/navigation/navigation'
+import { checkToast } from '@/client/toasts'
 import type { PagedListHandle } from '@/components/paged-list/types'
-import type { TerminalRow } from '@/components/sn-main-cell/types'
+import type { TerminalRow } from '@/features/terminals/terminalRowTypes'
 import { actionUrl, allSelected, countSelected, NOTHING_SELECTED, pickOf, setAll, type TerminalAction } from './terminalRules'
 
 export interface SelectionOptions {

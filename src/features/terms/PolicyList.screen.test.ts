@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pageUrl } from '@/app/pageUrl'
+import { pageUrl } from '@/navigation/pageUrl'
 import { layOutPagedLists } from '@/testing/layout'
 import { openScreen, settle, waitFor, type FakePlatform, type OpenedScreen } from '@/testing/screen'
 

@@ -1,4 +1,4 @@
-import { readDecimal } from '@/common/decimal'
+import { readDecimal } from '@protocol/money'
 
 /** A brand row of the price-change divides: what the agent can still hand out, and its own setting. */
 export interface DivideBrand {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
-import { navigateBack } from '@/app/navigation'
-import { pageUrl } from '@/app/pageUrl'
-import { topPage } from '@/app/pageStack'
+import { navigateBack } from '@/navigation/navigation'
+import { pageUrl } from '@/navigation/pageUrl'
+import { topPage } from '@/navigation/pageStack'
 import { layOutPagedLists } from '@/testing/layout'
 import { openScreen, settle, waitFor, type FakePlatform, type OpenedScreen } from '@/testing/screen'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { navigateBack, navigateTo } from '@/app/navigation'
-import { pageUrl } from '@/app/pageUrl'
+import { navigateBack, navigateTo } from '@/navigation/navigation'
+import { pageUrl } from '@/navigation/pageUrl'
 import { openScreen, settle, waitFor, type FakePlatform, type OpenedScreen } from '@/testing/screen'
 
 const WALLET = 'pages/mine/myWallet/myWallet'

@@ -1,5 +1,5 @@
-import { pageUrl } from '@/app/pageUrl'
-import type { ScreenRoute } from '@/app/route'
+import { pageUrl } from '@/navigation/pageUrl'
+import type { ScreenRoute } from '@/navigation/route'
 
 export const FROZEN_TEXT = '账户已冻结,请联系客服进行处理'
 export const RECORDS_URL = pageUrl('pages/mine/moneyRecordList/moneyRecordList')

@@ -1,4 +1,4 @@
-import { firstProblem } from '@/common/forms'
+import { firstProblem } from '@/components/forms/forms'
 import type { AgentBankCard } from '@/features/identity/bankRules'
 
 /**

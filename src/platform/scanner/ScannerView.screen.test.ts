@@ -1,7 +1,7 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { bindBrowserBack } from '@/app/history'
-import { push, relaunch, topPage } from '@/app/pageStack'
+import { push, relaunch, topPage } from '@/navigation/pageStack'
 import { waitFor } from '@/testing/screen'
 import type { CameraAccess } from './camera'
 import type { PhotoReason } from './cameraRoute'

@@ -1,0 +1,158 @@
+import { appInfo, settings } from '@/config/settings'
+import { relaunch } from '@/navigation/navigation'
+import { platform } from '@/platform'
+import { fileNameOf, readLocalFile } from '@/platform/files'
+import { parseEnvelope, resultCode, resultText, type ResponseEnvelope } from '@protocol/envelope'
+import { maskedText, maskSecrets } from '@protocol/logMask'
+import { STATIC_SCRRET, STATIC_SIGN } from './credentials'
+import { endSession, isTestEnv } from './session'
+import { signRecord, type ParamRecord } from '@protocol/signing'
+import { StorageKey } from '../platform/storageKeys'
+import { SERVER_TOAST_MS, serverToast } from './toasts'
+
+export type SuccessHandler = (envelope: ResponseEnvelope) => void
+
+export const TIMEOUT_MS = 60_000
+export const SESSION_EXPIRED = 300000
+export const NETWORK_FAILURE_TEXT = '网络请求失败,请检查网络'
+const SILENT_PATH = '/message/edit_read'
+
+interface HostPair {
+  api: string
+  file: string
+}
+
+function hostPair(): HostPair {
+  return isTestEnv()
+    ? { api: settings.testApiHost, file: settings.testFileHost }
+    : { api: settings.apiHost, file: settings.fileHost }
+}
+
+export function isFileHostPath(path: string): boolean {
+  return path.includes('/message/get') || path.includes('getphotoinfo')
+}
+
+function storedToken(): string {
+  const token = platform().storage.get(StorageKey.token)
+  return typeof token === 'string' ? token : String(token ?? '')
+}
+
+/**
+ * The one indicator may have been shown by another call still out; whoever showed it,
+ * a failure leaves it up for the time of its toast and then clears it.
+ */
+function reportTransportFailure(): void {
+  serverToast(NETWORK_FAILURE_TEXT)
+  setTimeout(() => platform().ui.hideLoading(), SERVER_TOAST_MS)
+}
+
+/** A screen's handler that throws is logged; it must not read as a network failure. */
+function runHandler(onSuccess: SuccessHandler, envelope: ResponseEnvelope): void {
+  try {
+    onSuccess(envelope)
+  } catch (error) {
+    platform().log.write('handler error', String(error))
+  }
+}
+
+let sessionDialogOpen = false
+
+/** One dialog for however many requests come back with the expired code at once. */
+function endExpiredSession(text: string): void {
+  if (sessionDialogOpen) return
+  sessionDialogOpen = true
+  void platform()
+    .ui.modal({ title: '温馨提示', content: text, showCancel: false, confirmColor: appInfo.accent })
+    .then(() => {
+      sessionDialogOpen = false
+      endSession()
+      relaunch('/pages/login/login')
+    })
+}
+
+/**
+ * Signed POST to the agent back-end; onSuccess runs only for result code 0. The
+ * promise resolves once the request is over, however it ended (onSuccess, when it
+ * ran, has run by then): shared parts use it to know a request is no longer out.
+ */
+export function postRequest(
+  path: string,
+  params: ParamRecord | undefined,
+  showLoading: boolean,
+  onSuccess: SuccessHandler,
+): Promise<void> {
+  const { ui, http, log, system } = platform()
+  if (showLoading) ui.showLoading()
+  const hosts = hostPair()
+  const record = signRecord(params, STATIC_SIGN, settings.digest, settings.digestEncoding)
+  const url = (isFileHostPath(path) ? hosts.file : hosts.api) + path
+  const headers: Record<string, string> = {
+    'content-type': 'application/json; charset=utf-8',
+    'Organization-Secret': STATIC_SCRRET,
+    Platform: '1',
+    'Device-Model': system.osName,
+    Uuid: system.deviceId,
+    Version: '1',
+    Token: storedToken(),
+    AppVersion: system.appVersion,
+  }
+  log.write('request', url, maskSecrets(record))
+
+  return http.post(url, headers, JSON.stringify(record), TIMEOUT_MS).then(
+    (reply) => {
+      ui.hideLoading()
+      const envelope = parseEnvelope(reply.body)
+      if (!envelope) {
+        log.write('reply', url, reply.status, 'not an envelope')
+        serverToast(NETWORK_FAILURE_TEXT)
+        return
+      }
+      log.write('reply', url, maskedText(envelope))
+      const code = resultCode(envelope)
+      if (code === 0 || code === '0') runHandler(onSuccess, envelope)
+      else if (code === SESSION_EXPIRED) endExpiredSession(resultText(envelope))
+      else if (path !== SILENT_PATH) serverToast(resultText(envelope))
+    },
+    (error: unknown) => {
+      log.write('failure', url, String(error))
+      reportTransportFailure()
+    },
+  )
+}
+
+export function fileExtension(filePath: string): string {
+  const at = filePath.lastIndexOf('.')
+  return at < 0 ? '' : filePath.slice(at + 1)
+}
+
+/** Multipart upload of a local picture to the file host; resolves once it is over, like postRequest. */
+export function uploadFile(type: number, filePath: string, showLoading: boolean, onSuccess: SuccessHandler): Promise<void> {
+  const { ui, http, log } = platform()
+  if (showLoading) ui.showLoading()
+  const url = `${hostPair().file}/file_upload`
+  const ext = fileExtension(filePath)
+  const headers = { 'Organization-Secret': STATIC_SCRRET, token: storedToken(), type: String(type), file_ext: ext }
+  log.write('upload', filePath, url, maskSecrets(headers))
+
+  const blob = readLocalFile(filePath)
+  if (!blob) {
+    log.write('upload', filePath, 'no such local file')
+    reportTransportFailure()
+    return Promise.resolve()
+  }
+  const part = { name: 'file', fileName: fileNameOf(filePath), blob }
+  return http.upload(url, headers, part, { file_ext: ext }, TIMEOUT_MS).then(
+    (reply) => {
+      log.write('reply', url, reply.status, reply.body.slice(0, 500))
+      ui.hideLoading()
+      const envelope = parseEnvelope(reply.body)
+      if (!envelope) return
+      if (resultCode(envelope) === 0) runHandler(onSuccess, envelope)
+      else serverToast(resultText(envelope))
+    },
+    (error: unknown) => {
+      log.write('failure', url, String(error))
+      reportTransportFailure()
+    },
+  )
+}

@@ -1,0 +1,63 @@
+import { platform } from '@/platform'
+import { StorageKey } from '../platform/storageKeys'
+
+/** The agent record as stored under `account`. */
+export interface AgentRecord {
+  Token?: string
+  code?: string
+  nickname?: string
+  mobile?: string
+  auth_status?: number | string
+  real_name?: string
+  [field: string]: unknown
+}
+
+export function readAccount(): AgentRecord {
+  const text = platform().storage.get(StorageKey.account)
+  if (typeof text !== 'string' || !text) return {}
+  try {
+    const record: unknown = JSON.parse(text)
+    return record && typeof record === 'object' ? (record as AgentRecord) : {}
+  } catch {
+    return {}
+  }
+}
+
+/** Ends the agent session; every other stored key outlives it. */
+export function endSession(): void {
+  const { storage } = platform()
+  storage.set(StorageKey.isLogin, false)
+  storage.set(StorageKey.token, '')
+}
+
+/** The stored environment is the test pair for the number 1 or the text "1". */
+export function isTestEnv(): boolean {
+  const index = platform().storage.get(StorageKey.envIndex)
+  return index === 1 || index === '1'
+}
+
+/** The login pair kept with a new session, and whether the login screen fills it in next time. */
+export interface LoginPair {
+  phone: string
+  password: string
+  isSavePass: boolean
+}
+
+/**
+ * Starts the agent session from a login or registration reply. The password goes to
+ * protected storage; where that is unavailable the session still starts without it.
+ */
+export async function keepSession(agent: AgentRecord, pair: LoginPair): Promise<void> {
+  const { storage, protectedStorage, log } = platform()
+  storage.set(StorageKey.token, agent.Token)
+  storage.set(StorageKey.yqCode, agent.code)
+  storage.set(StorageKey.account, JSON.stringify(agent))
+  storage.set(StorageKey.isLogin, true)
+  storage.set(StorageKey.phone, pair.phone)
+  try {
+    await protectedStorage.set(StorageKey.password, pair.password)
+  } catch (error) {
+    log.write('protected storage unavailable', String(error))
+  }
+  storage.set(StorageKey.isSavePass, pair.isSavePass)
+}

@@ -1,0 +1,103 @@
+import { describe, expect, it } from 'vitest'
+import { navigateTo } from '@/navigation/navigation'
+import { pageUrl } from '@/navigation/pageUrl'
+import { openScreen, settle, waitFor, type FakePlatform, type OpenedScreen } from '@/testing/screen'
+
+const BELOW = 'pages/home/SNManger/SNListPage/SNTuiHuiPage/SNTuiHuiPage'
+const TEN = '1,2,3,4,5,6,7,8,9,10'
+const settings = [
+  { name: '99元', brand_reward_conf_id: 31, is_selected: 0 },
+  { name: '199元', brand_reward_conf_id: 32, is_selected: 1 },
+  { name: '299元', brand_reward_conf_id: 33, is_selected: 0 },
+]
+
+const cases = [
+  ['deposit', 'pages/home/SNManger/YaMoneySet/YaMoneySet', '/terminal/get_cash_back_list', '/terminal/update_cash_back', '请选择押金模版', '设置押金模版成功！'],
+  ['data-card', 'pages/home/SNManger/flowCardMoneySet/flowCardMoneySet', '/terminal/get_flow_back_list', '/terminal/update_flow_back', '请选择流量卡模版', '设置流量卡模版成功！'],
+] as const
+
+async function openOver(path: string, prepare: (fake: FakePlatform) => void) {
+  const screen = await openScreen(pageUrl(BELOW, { index: 1 }), prepare)
+  navigateTo(pageUrl(path as 'pages/home/SNManger/YaMoneySet/YaMoneySet', { brandId: 7, terminalId: TEN }))
+  await waitFor(() => screen.top().exists() && screen.top().findAll('.option-grid-option').length > 0)
+  return screen
+}
+
+const options = (screen: OpenedScreen) => screen.top().findAll('.option-grid-option')
+const lit = (screen: OpenedScreen) => options(screen).map((option) => option.attributes('aria-pressed'))
+const sentTo = (screen: OpenedScreen, path: string) => screen.fake.network.bodyOf(screen.sentPaths().indexOf(path))
+
+describe.each(cases)('%s template screen', (_kind, path, listPath, updatePath, noneText, successText) => {
+  it('opens on the current template and " 确认 " at once sets it on every terminal given', async () => {
+    const screen = await openOver(path, (fake) => {
+      fake.network.on(listPath, { errCode: 0, data: { setting: settings, cut_off_time: '每月25日截止' } })
+      fake.network.on(updatePath, { errCode: 0, data: null })
+    })
+    expect(sentTo(screen, listPath)).toMatchObject({ brand_id: '7', terminal_id: TEN })
+    expect(screen.top().text()).toContain('选择模版')
+    expect(screen.top().text()).toContain('每月25日截止')
+    expect(lit(screen)).toEqual(['false', 'true', 'false'])
+    expect(screen.top().find('.confirm-button').element.textContent).toBe(' 确认 ')
+    await screen.top().find('.confirm-button').trigger('click')
+    await settle()
+    expect(sentTo(screen, updatePath)).toMatchObject({ brand_id: '7', terminal_id: TEN, brand_reward_conf_id: '32' })
+    expect(screen.toasts()).toEqual([successText])
+    expect(screen.stack()).toEqual([BELOW])
+  })
+
+  it('a tapped template is sent instead; with none chosen " 确认 " is refused', async () => {
+    const screen = await openOver(path, (fake) => {
+      fake.network.on(listPath, { errCode: 0, data: { setting: settings.map((s) => ({ ...s, is_selected: 0 })), cut_off_time: '' } })
+      fake.network.on(updatePath, { errCode: 0, data: null })
+    })
+    await screen.top().find('.confirm-button').trigger('click')
+    expect(screen.toasts()).toEqual([noneText])
+    expect(screen.sentPaths()).not.toContain(updatePath)
+    await options(screen)[2].trigger('click')
+    expect(lit(screen)).toEqual(['false', 'false', 'true'])
+    await screen.top().find('.confirm-button').trigger('click')
+    await settle()
+    expect(sentTo(screen, updatePath)).toMatchObject({ brand_reward_conf_id: '33' })
+  })
+
+  it('a refused update keeps the screen and its choice', async () => {
+    const screen = await openOver(path, (fake) => {
+      fake.network.on(listPath, { errCode: 0, data: { setting: settings, cut_off_time: '' } })
+      fake.network.on(updatePath, { errCode: 1, message: '终端不属于该品牌' })
+    })
+    await screen.top().find('.confirm-button').trigger('click')
+    await settle()
+    expect(screen.toasts()).toEqual(['终端不属于该品牌'])
+    expect(screen.stack().at(-1)).toBe(path)
+    expect(lit(screen)).toEqual(['false', 'true', 'false'])
+  })
+})
+
+describe('base rate screen', () => {
+  it('highlights the current rate but refuses " 确认 " until a rate is tapped, then sets it and goes back', async () => {
+    const path = 'pages/home/SNManger/changeSnBaseFee/changeSnBaseFee'
+    const screen = await openOver(path, (fake) => {
+      fake.network.on('/terminal/get_terminal_base_rate', {
+        errCode: 0,
+        data: [
+          { name: '0.60%', value: '0.60', is_selected: 1 },
+          { name: '0.63%', value: '0.63', is_selected: 0 },
+        ],
+      })
+      fake.network.on('/terminal/set_terminal_base_rate', { errCode: 0, data: null })
+    })
+    expect(sentTo(screen, '/terminal/get_terminal_base_rate')).toMatchObject({ brand_id: '7' })
+    expect(screen.top().text()).toContain('选择费率')
+    expect(lit(screen)).toEqual(['true', 'false'])
+    await screen.top().find('.confirm-button').trigger('click')
+    expect(screen.toasts()).toEqual(['请选择终端费率'])
+    await options(screen)[1].trigger('click')
+    await screen.top().find('.confirm-button').trigger('click')
+    await settle()
+    expect(sentTo(screen, '/terminal/set_terminal_base_rate')).toMatchObject({ brand_id: '7', terminal_ids: TEN, base_rate: '0.63' })
+    expect(screen.toasts()).toContain('修改终端费率成功！')
+    expect(screen.stack().at(-1)).toBe(path)
+    await waitFor(() => screen.stack().length === 1)
+    expect(screen.stack()).toEqual([BELOW])
+  })
+})
