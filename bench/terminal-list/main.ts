@@ -4,8 +4,8 @@ import '../lib/page.css'
 import './bench.css'
 import PagedList from '@/components/paged-list/PagedList.vue'
 import type { PagedListHandle, PageQuery } from '@/components/paged-list/types'
-import SNMainCell from '../../src/features/terminals/TerminalRow.vue'
-import { SN_MAIN_CELL_HEIGHT, type TerminalRow } from '../../src/features/terminals/terminalRowTypes'
+import TerminalCell from '../../src/features/terminals/TerminalCell.vue'
+import { TERMINAL_CELL_HEIGHT, type TerminalRow } from '../../src/features/terminals/terminalCellTypes'
 import { setAll } from '@/features/terminals/terminalRules'
 import { expose, frame, painted, scrollThrough, timed } from '../lib/inPage'
 import { makeTerminals } from './terminals'
@@ -19,7 +19,7 @@ interface ListUnderTest {
 }
 let list: ListUnderTest | null = null
 
-/** The terminal list's rows: SNMainCell in the virtual paged list, every row loaded with page 1. */
+/** The terminal list's rows: TerminalCell in the virtual paged list, every row loaded with page 1. */
 const virtualList = defineComponent(() => {
   const handle = ref<PagedListHandle<TerminalRow> | null>(null)
   const all = makeTerminals(ROWS)
@@ -39,8 +39,8 @@ const virtualList = defineComponent(() => {
   })
   return () =>
     h('div', { class: 'bench-screen screen-column' }, [
-      h(PagedList as never, { ref: handle, query, rowHeight: SN_MAIN_CELL_HEIGHT, rowKey: (row: TerminalRow) => row.id }, {
-        default: ({ row }: { row: TerminalRow }) => h(SNMainCell, { item: row }),
+      h(PagedList as never, { ref: handle, query, rowHeight: TERMINAL_CELL_HEIGHT, rowKey: (row: TerminalRow) => row.id }, {
+        default: ({ row }: { row: TerminalRow }) => h(TerminalCell, { item: row }),
       }),
     ])
 })

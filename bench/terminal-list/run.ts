@@ -1,5 +1,5 @@
 /**
- * The terminal list's rows drawn by SNMainCell in the virtual paged list, against the
+ * The terminal list's rows drawn by TerminalCell in the virtual paged list, against the
  * same 10,000 rows as plain elements all in the page, in Chromium at 4× CPU slowdown:
  * first draw, a full scroll (BENCH_SCROLL_STEP px a frame, default 600) with its longest
  * task, and a select-all to the next painted frame. Prints figures and ratios; asserts nothing.
@@ -34,7 +34,7 @@ async function measure(mode: Mode) {
 try {
   const virtual = await measure('virtual')
   const plain = await measure('plain')
-  console.log(`terminal-list bench: 10000 loaded rows drawn by SNMainCell, 4x CPU slowdown, ${SCROLL_STEP_PX} px a frame`)
+  console.log(`terminal-list bench: 10000 loaded rows drawn by TerminalCell, 4x CPU slowdown, ${SCROLL_STEP_PX} px a frame`)
   printComparison(
     ['virtual', 'plain'],
     [

@@ -1,4 +1,4 @@
-import type { TerminalRow } from '../../src/features/terminals/terminalRowTypes'
+import type { TerminalRow } from '../../src/features/terminals/terminalCellTypes'
 
 /** Terminals of one brand in one long SN run, as the list and the run search send them. */
 export function makeTerminals(count: number): TerminalRow[] {

@@ -3,9 +3,9 @@ import { signingString, type ParamRecord } from '@protocol/signing'
 import { checkToast } from './toasts'
 
 /** The signing suffix: "key=" and the shared signing key. */
-export const STATIC_SIGN = `key=${settings.signKey}`
+export const SIGN_SUFFIX = `key=${settings.signKey}`
 /** The organisation secret sent with every request. */
-export const STATIC_SCRRET = settings.orgSecret
+export const ORG_SECRET = settings.orgSecret
 
 export function isAbsent(value: unknown): boolean {
   return value === undefined || value === null || value === '' || value === false || value === 0
@@ -36,5 +36,5 @@ export function replaceName(name: unknown): string {
 
 /** The signing string of a record (without `sign`), with the signing suffix, lower-cased. */
 export function sortedDictionary(record: ParamRecord): string {
-  return signingString(record, STATIC_SIGN)
+  return signingString(record, SIGN_SUFFIX)
 }

@@ -8,7 +8,7 @@ import { addLocalFile } from '@/platform/files'
 import { digestText, signingString } from '@protocol/signing'
 import { postRequest, uploadFile } from './request'
 import { CUT_MARK, LOG_TEXT_LIMIT } from '@protocol/logMask'
-import { STATIC_SIGN } from './credentials'
+import { SIGN_SUFFIX } from './credentials'
 
 let fake: ReturnType<typeof fakePlatform>
 const handled: unknown[] = []
@@ -172,7 +172,7 @@ describe('what postRequest sends', () => {
     expect(body).toEqual({
       Name: 'Li',
       page: '1',
-      sign: digestText(signingString({ Name: 'Li', page: '1', gone: undefined }, STATIC_SIGN)),
+      sign: digestText(signingString({ Name: 'Li', page: '1', gone: undefined }, SIGN_SUFFIX)),
     })
     expect(request.headers).toEqual({
       'content-type': 'application/json; charset=utf-8',

@@ -4,7 +4,7 @@ import { platform } from '@/platform'
 import { fileNameOf, readLocalFile } from '@/platform/files'
 import { parseEnvelope, resultCode, resultText, type ResponseEnvelope } from '@protocol/envelope'
 import { maskedText, maskSecrets } from '@protocol/logMask'
-import { STATIC_SCRRET, STATIC_SIGN } from './credentials'
+import { ORG_SECRET, SIGN_SUFFIX } from './credentials'
 import { endSession, isTestEnv } from './session'
 import { signRecord, type ParamRecord } from '@protocol/signing'
 import { StorageKey } from '../platform/storageKeys'
@@ -84,11 +84,11 @@ export function postRequest(
   const { ui, http, log, system } = platform()
   if (showLoading) ui.showLoading()
   const hosts = hostPair()
-  const record = signRecord(params, STATIC_SIGN, settings.digest, settings.digestEncoding)
+  const record = signRecord(params, SIGN_SUFFIX, settings.digest, settings.digestEncoding)
   const url = (isFileHostPath(path) ? hosts.file : hosts.api) + path
   const headers: Record<string, string> = {
     'content-type': 'application/json; charset=utf-8',
-    'Organization-Secret': STATIC_SCRRET,
+    'Organization-Secret': ORG_SECRET,
     Platform: '1',
     'Device-Model': system.osName,
     Uuid: system.deviceId,
@@ -131,7 +131,7 @@ export function uploadFile(type: number, filePath: string, showLoading: boolean,
   if (showLoading) ui.showLoading()
   const url = `${hostPair().file}/file_upload`
   const ext = fileExtension(filePath)
-  const headers = { 'Organization-Secret': STATIC_SCRRET, token: storedToken(), type: String(type), file_ext: ext }
+  const headers = { 'Organization-Secret': ORG_SECRET, token: storedToken(), type: String(type), file_ext: ext }
   log.write('upload', filePath, url, maskSecrets(headers))
 
   const blob = readLocalFile(filePath)

@@ -46,11 +46,11 @@ describe('PayBoard', () => {
     expect(board.emitted('complete')).toEqual([['123456']])
   })
 
-  it('raises closeBorad on the close icon and keeps the digits across close and reopen', async () => {
+  it('raises close on the close icon and keeps the digits across close and reopen', async () => {
     const { board, type, dots } = openBoard()
     await type('42')
     await board.find('.pay-board-close').trigger('click')
-    expect(board.emitted('closeBorad')).toHaveLength(1)
+    expect(board.emitted('close')).toHaveLength(1)
     await board.setProps({ showBoard: false })
     await board.setProps({ showBoard: true })
     expect(dots()).toBe('•|•||||')

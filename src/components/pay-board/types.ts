@@ -1,13 +1,13 @@
 import type { ComputedRef, Ref } from 'vue'
 
 export interface PayBoardProps {
-  /** Whether the board is up; the holder sets it to false on closeBorad and on complete. */
+  /** Whether the board is up; the holder sets it to false on close and on complete. */
   showBoard?: boolean
 }
 
 export interface PayBoardEmits {
   complete: [password: string]
-  closeBorad: []
+  close: []
 }
 
 export type Digit = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9'
@@ -20,7 +20,7 @@ export type PaySend = (password: string) => PromiseLike<unknown>
 export interface PayBoardBinding {
   showBoard: boolean
   onComplete: (password: string) => void
-  onCloseBorad: () => void
+  onClose: () => void
 }
 
 export interface PayBoardControl {
@@ -32,7 +32,7 @@ export interface PayBoardControl {
   ask(): void
   /** The board's `complete`: hides it and sends once with the six digits. */
   complete(password: string): void
-  /** The board's `closeBorad`: hides it, nothing else. */
+  /** The board's `close`: hides it, nothing else. */
   close(): void
   /** The board's props and listeners, for v-bind. */
   board: ComputedRef<PayBoardBinding>

@@ -30,6 +30,6 @@ export function usePayBoard(send: PaySend): PayBoardControl {
     }
   }
 
-  const board = computed<PayBoardBinding>(() => ({ showBoard: showBoard.value, onComplete: complete, onCloseBorad: close }))
+  const board = computed<PayBoardBinding>(() => ({ showBoard: showBoard.value, onComplete: complete, onClose: close }))
   return { showBoard: readonly(showBoard), sending: readonly(sending), ask, complete, close, board }
 }

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { reactive } from 'vue'
 import { installPlatform } from '@/platform'
 import { fakePlatform } from '@/platform/fake'
-import mercFeeDetail from './RateSheetPopup.vue'
+import RateSheetPopup from './RateSheetPopup.vue'
 import { stampOldValues } from './rateChanges'
 import type { RateSheet } from './types'
 
@@ -39,7 +39,7 @@ function loadedSheet(): RateSheet {
 }
 
 function openPopup(isAgent: boolean, sheet = loadedSheet()) {
-  const popup = mount(mercFeeDetail, { props: { show: true, model: sheet, isSave: true, isChange: true, isAgent } })
+  const popup = mount(RateSheetPopup, { props: { show: true, model: sheet, isSave: true, isChange: true, isAgent } })
   const input = (name: string) => popup.find(`input[aria-label="贷记卡 ${name}"]`)
   const submit = () => popup.find('.fee-submit').trigger('click')
   return { popup, sheet, input, submit }
@@ -73,7 +73,7 @@ describe('the rate sheet popup', () => {
   })
 
   it('hides the button when the holder does not save', () => {
-    const popup = mount(mercFeeDetail, { props: { show: true, model: loadedSheet(), isChange: true } })
+    const popup = mount(RateSheetPopup, { props: { show: true, model: loadedSheet(), isChange: true } })
     expect(popup.find('.fee-submit').exists()).toBe(false)
   })
 

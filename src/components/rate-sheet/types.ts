@@ -36,7 +36,7 @@ export interface RateChange {
   value: unknown
 }
 
-export interface MercFeeDetailProps {
+export interface RateSheetPopupProps {
   show?: boolean
   /** The sheet shown; typing changes its rows in place. */
   model?: RateSheet
@@ -48,7 +48,7 @@ export interface MercFeeDetailProps {
   isAgent?: boolean
 }
 
-export interface MercFeeDetailEmits {
+export interface RateSheetPopupEmits {
   closeClick: []
   /** The changes as JSON text. */
   updateMercFeeData: [changes: string]

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { reactive } from 'vue'
 import { installPlatform } from '@/platform'
 import { fakePlatform } from '@/platform/fake'
-import platformReward from './RewardSheetPopup.vue'
+import RewardSheetPopup from './RewardSheetPopup.vue'
 import { stampRewardValues } from './rewardChanges'
 
 let fake: ReturnType<typeof fakePlatform>
@@ -27,7 +27,7 @@ function openPopup() {
     ]),
     personRewardItem: [{ title: '不显示' }],
   })
-  const popup = mount(platformReward, { props: { show: true, model, isSave: true } })
+  const popup = mount(RewardSheetPopup, { props: { show: true, model, isSave: true } })
   return { popup, model, input: () => popup.find('input[aria-label="激活奖励 首刷奖励"]'), save: () => popup.find('.reward-save').trigger('click') }
 }
 

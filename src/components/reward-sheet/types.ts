@@ -36,7 +36,7 @@ export interface RewardChange {
   brand_reward_conf_id: unknown
 }
 
-export interface PlatformRewardProps {
+export interface RewardSheetPopupProps {
   show?: boolean
   /** Typing changes the rows of `platRewardItem` in place. */
   model?: RewardModel
@@ -44,7 +44,7 @@ export interface PlatformRewardProps {
   isSave?: boolean
 }
 
-export interface PlatformRewardEmits {
+export interface RewardSheetPopupEmits {
   closeClick: []
   /** The changes as JSON text. */
   updateMercFeeData: [changes: string]

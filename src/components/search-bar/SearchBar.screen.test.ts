@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import searchTop from './SearchBar.vue'
+import SearchBar from './SearchBar.vue'
 
-const open = (props: Record<string, string> = {}) => mount(searchTop, { props, attachTo: document.body })
+const open = (props: Record<string, string> = {}) => mount(SearchBar, { props, attachTo: document.body })
 
-describe('searchTop', () => {
+describe('SearchBar', () => {
   it.each([
     ['the default placeholder', {}, '请输入SN搜索'],
     ['a holder placeholder', { placeText: '可通过手机号、商户名称查询' }, '可通过手机号、商户名称查询'],
@@ -50,7 +50,7 @@ describe('searchTop', () => {
   })
 })
 
-describe('searchTop with its own button text', () => {
+describe('SearchBar with its own button text', () => {
   it('shows the text as given, in a button of its own outside the kit’s box', async () => {
     const bar = open({ actionText: ' 确认 ' })
     const button = bar.find('.search-top-button')

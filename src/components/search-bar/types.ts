@@ -1,11 +1,11 @@
-export interface SearchTopProps {
+export interface SearchBarProps {
   /** The box's placeholder. */
   placeText?: string
   /** The button's text. */
   actionText?: string
 }
 
-export interface SearchTopEmits {
+export interface SearchBarEmits {
   searchTextClick: [text: string]
 }
 

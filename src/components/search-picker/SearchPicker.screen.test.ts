@@ -1,19 +1,19 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import searchList from './SearchPicker.vue'
+import SearchPicker from './SearchPicker.vue'
 
 const banks = ['中国银行', '工商银行', '建设银行', '中国银行']
 
 function open(list = banks) {
-  return mount(searchList, { props: { list, show: true, title: '选择总行' }, attachTo: document.body })
+  return mount(SearchPicker, { props: { list, show: true, title: '选择总行' }, attachTo: document.body })
 }
 
 const rows = (picker: ReturnType<typeof open>) => picker.findAll('.search-list-row').map((row) => row.text())
 const box = (picker: ReturnType<typeof open>) => picker.find('input')
 
-describe('searchList', () => {
+describe('SearchPicker', () => {
   it('is hidden while show is false and shows the title, the box and every text when shown', async () => {
-    const picker = mount(searchList, { props: { list: banks, show: false, title: '选择总行' } })
+    const picker = mount(SearchPicker, { props: { list: banks, show: false, title: '选择总行' } })
     expect(picker.find('.search-list-mask').exists()).toBe(false)
     await picker.setProps({ show: true })
     expect(picker.find('.search-list-title').text()).toBe('选择总行')

@@ -1,4 +1,4 @@
-export interface SearchListProps {
+export interface SearchPickerProps {
   /** The choices, shown one text per row. */
   list?: string[]
   show?: boolean
@@ -11,7 +11,7 @@ export interface SearchItem {
   text: string
 }
 
-export interface SearchListEmits {
+export interface SearchPickerEmits {
   selSearchItem: [item: SearchItem]
   closeClick: []
 }

@@ -3,14 +3,14 @@ import { isTestEnv } from '@/client/session'
 export interface LoginForm {
   account: string
   password: string
-  isXieYi: boolean
+  agreed: boolean
 }
 
 /** The checks before a login, in order: the first failing one's message, or none. */
 export function firstLoginProblem(form: LoginForm): string | undefined {
   if (!form.account) return '请输入您的手机号'
   if (!form.password) return '请输入您的密码'
-  if (!form.isXieYi) return '请同意并勾选《用户协议》和《隐私协议》'
+  if (!form.agreed) return '请同意并勾选《用户协议》和《隐私协议》'
   return undefined
 }
 

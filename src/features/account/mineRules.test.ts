@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { certyStateText, entryAction, headerOf, isCertified, type MineEntry } from './mineRules'
+import { certificationStateText, entryAction, headerOf, isCertified, type MineEntry } from './mineRules'
 
 describe('certification state', () => {
   it.each([
@@ -12,7 +12,7 @@ describe('certification state', () => {
     [2, true, '已认证'],
   ])('auth_status %j: certified %s, shown as %s', (status, certified, text) => {
     expect(isCertified(status)).toBe(certified)
-    expect(certyStateText(status)).toBe(text)
+    expect(certificationStateText(status)).toBe(text)
   })
 })
 
@@ -22,7 +22,7 @@ describe('headerOf', () => {
       icon: 'http://files/a.jpg',
       name: '小王',
       phone: '手机号：13800000001',
-      certyState: '已认证',
+      certificationState: '已认证',
     })
   })
 

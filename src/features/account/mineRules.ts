@@ -19,7 +19,7 @@ export function isCertified(authStatus: unknown): boolean {
   return authStatus !== 0 && authStatus !== '0'
 }
 
-export function certyStateText(authStatus: unknown): string {
+export function certificationStateText(authStatus: unknown): string {
   return isCertified(authStatus) ? '已认证' : '未认证'
 }
 
@@ -28,17 +28,17 @@ export interface MineHeader {
   icon: string
   name: string
   phone: string
-  certyState: string
+  certificationState: string
 }
 
-export const EMPTY_HEADER: MineHeader = { icon: DEFAULT_AVATAR, name: '', phone: '', certyState: '' }
+export const EMPTY_HEADER: MineHeader = { icon: DEFAULT_AVATAR, name: '', phone: '', certificationState: '' }
 
 export function headerOf(info: AgentInfo): MineHeader {
   return {
     icon: info.avatar || DEFAULT_AVATAR,
     name: String(info.nickname ?? ''),
     phone: `手机号：${info.phone ?? ''}`,
-    certyState: certyStateText(info.auth_status),
+    certificationState: certificationStateText(info.auth_status),
   }
 }
 

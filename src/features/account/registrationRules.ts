@@ -7,7 +7,7 @@ export interface RegisterForm {
   phone: string
   smsCode: string
   password: string
-  isXieYi: boolean
+  agreed: boolean
 }
 
 export const AGREEMENT_PROBLEM = '请同意并勾选《用户协议》和《隐私协议》'
@@ -20,7 +20,7 @@ export function registerChecks(form: RegisterForm): Check[] {
     [isMobile(form.phone), '手机号格式不正确'],
     [filled(form.smsCode), '请输入您的验证码'],
     [filled(form.password), '请输入您的密码'],
-    [form.isXieYi, AGREEMENT_PROBLEM],
+    [form.agreed, AGREEMENT_PROBLEM],
   ]
 }
 

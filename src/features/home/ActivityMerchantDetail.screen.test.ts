@@ -13,12 +13,12 @@ describe('activity merchant detail', () => {
       })
     })
     expect(opened.fake.network.bodyOf(0)).toMatchObject({ terminal_id: '908' })
-    const blocks = opened.top().findAll('.merc-block')
-    expect(blocks.map((block) => [block.find('.merc-name').text(), block.find('.merc-end').text()])).toEqual([
+    const blocks = opened.top().findAll('.merchant-activity-block')
+    expect(blocks.map((block) => [block.find('.merchant-activity-name').text(), block.find('.merchant-activity-end').text()])).toEqual([
       ['首刷返现', '活动截止日期：2024-06-30'],
       ['月度达标', '活动截止日期：2024-07-31'],
     ])
-    const values = opened.top().findAll('.merc-value').map((value) => [value.text(), (value.element as HTMLElement).style.color])
+    const values = opened.top().findAll('.merchant-activity-value').map((value) => [value.text(), (value.element as HTMLElement).style.color])
     expect(values).toEqual([
       ['1200', '#FF0000'],
       ['进行中', ''],

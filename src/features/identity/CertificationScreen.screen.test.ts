@@ -18,7 +18,7 @@ function answerPhotos(fake: FakePlatform, replies = recognitions): void {
   })
 }
 
-async function openCerty(prepare: (fake: FakePlatform) => void = () => {}) {
+async function openCertification(prepare: (fake: FakePlatform) => void = () => {}) {
   const screen = await openScreen('/pages/mine/minePerson/realCertyPage/realCertyPage', (fake) => {
     answerLookups(fake)
     answerPhotos(fake)
@@ -39,14 +39,14 @@ async function takePhoto(screen: OpenedScreen, caption: string): Promise<void> {
 
 describe('real-name certification', () => {
   it('loads the region chain and the head banks', async () => {
-    const screen = await openCerty()
+    const screen = await openCertification()
     expect(screen.sentPaths().sort()).toEqual(['/message/get_addr', '/message/get_addr', '/message/get_addr', '/message/get_bank'])
     const parents = screen.fake.network.sent.filter((request) => request.url.endsWith('/get_addr')).map((request) => JSON.parse(request.body).parent_code)
     expect(parents).toEqual(['0', '110000', '110100'])
   })
 
   it('uploads each photo with its kind, has it read, and fills the form from what was read', async () => {
-    const screen = await openCerty()
+    const screen = await openCertification()
     const before = screen.fake.network.sent.length
     for (const caption of ['上传您的头像面', '上传您的国徽面', '银行卡正面']) await takePhoto(screen, caption)
     const sent = screen.fake.network.sent.slice(before)
@@ -68,7 +68,7 @@ describe('real-name certification', () => {
   })
 
   it('keeps the default tile and the typed fields when recognition fails, and the photo check still stops the submit', async () => {
-    const screen = await openCerty((fake) => answerPhotos(fake, { ...recognitions, '1': { errCode: 1, message: '识别失败' } }))
+    const screen = await openCertification((fake) => answerPhotos(fake, { ...recognitions, '1': { errCode: 1, message: '识别失败' } }))
     await input(screen, '请输入法人姓名').setValue('手输名')
     const picture = tile(screen, '上传您的头像面').find('img').attributes('src')
     await takePhoto(screen, '上传您的头像面')
@@ -80,7 +80,7 @@ describe('real-name certification', () => {
   })
 
   it('asks for the region before the head bank when the branch row is tapped too early', async () => {
-    const screen = await openCerty()
+    const screen = await openCertification()
     await pickFromList(screen.top, '开户总行', '招商银行')
     await rowOf(screen.top, '开户支行').trigger('click')
     await pickRegion(screen.wrapper, screen.top, [1, 1, 1])
@@ -91,7 +91,7 @@ describe('real-name certification', () => {
   })
 
   it('sends the certification with the region by its names and goes back after "认证成功!"', async () => {
-    const screen = await openCerty((fake) => fake.network.on('/user/real_name', { errCode: 0, data: null, message: '认证成功' }))
+    const screen = await openCertification((fake) => fake.network.on('/user/real_name', { errCode: 0, data: null, message: '认证成功' }))
     for (const caption of ['上传您的头像面', '上传您的国徽面']) await takePhoto(screen, caption)
     await fillCard(screen.wrapper, screen.top, { number: '6222021001122334458', phone: '13800138000', region: [1, 1, 1], bank: '招商银行', branch: '招商银行深圳南山支行' })
     await submitForm(screen.top)

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { firstProblem } from '@/components/forms/forms'
-import { emptyRealCertyForm, realCertyChecks, realNameBody, type RealCertyForm } from './certificationRules'
+import { emptyCertificationForm, certificationChecks, realNameBody, type CertificationForm } from './certificationRules'
 
 /** The inputs filled one after another, each with the problem the submit shows before it. */
-const fillOrder: Array<[Partial<RealCertyForm>, string]> = [
+const fillOrder: Array<[Partial<CertificationForm>, string]> = [
   [{ card_positive_photo: 'http://files/f.jpg' }, '请上传身份证正面'],
   [{ card_negative_photo: 'http://files/b.jpg' }, '请上传身份证反面'],
   [{ owner_name: '林晓雨' }, '请输入法人姓名'],
@@ -20,13 +20,13 @@ const fillOrder: Array<[Partial<RealCertyForm>, string]> = [
 
 describe('the certification checks', () => {
   it('stop at each missing input in turn, and pass once all are there', () => {
-    const form = emptyRealCertyForm()
+    const form = emptyCertificationForm()
     const seen: Array<string | null> = []
     for (const [fields] of fillOrder) {
-      seen.push(firstProblem(realCertyChecks(form)))
+      seen.push(firstProblem(certificationChecks(form)))
       Object.assign(form, fields)
     }
-    seen.push(firstProblem(realCertyChecks(form)))
+    seen.push(firstProblem(certificationChecks(form)))
     expect(seen).toEqual([...fillOrder.map(([, problem]) => problem), null])
   })
 
@@ -36,23 +36,23 @@ describe('the certification checks', () => {
     ['12800138000', '预留手机号格式不正确'],
     ['19912345678', null],
   ])('phone %s: %j', (phone, problem) => {
-    const form = Object.assign(emptyRealCertyForm(), ...fillOrder.map(([fields]) => fields), { settle_acc_phone: phone }) as RealCertyForm
-    expect(firstProblem(realCertyChecks(form))).toBe(problem)
+    const form = Object.assign(emptyCertificationForm(), ...fillOrder.map(([fields]) => fields), { settle_acc_phone: phone }) as CertificationForm
+    expect(firstProblem(certificationChecks(form))).toBe(problem)
   })
 
   it('never ask for the bank card photo', () => {
-    const form = Object.assign(emptyRealCertyForm(), ...fillOrder.map(([fields]) => fields)) as RealCertyForm
+    const form = Object.assign(emptyCertificationForm(), ...fillOrder.map(([fields]) => fields)) as CertificationForm
     expect(form.settle_card_photo).toBe('')
-    expect(firstProblem(realCertyChecks(form))).toBeNull()
+    expect(firstProblem(certificationChecks(form))).toBeNull()
   })
 })
 
 describe('realNameBody', () => {
-  const form = Object.assign(emptyRealCertyForm(), ...fillOrder.map(([fields]) => fields), {
+  const form = Object.assign(emptyCertificationForm(), ...fillOrder.map(([fields]) => fields), {
     settle_card_photo: 'http://files/card.jpg',
     bank_city_code: '440300',
     bank_area_code: '440305',
-  }) as RealCertyForm
+  }) as CertificationForm
 
   it('sends the region by its names and the typed card number as bank_code', () => {
     expect(realNameBody(form)).toEqual({

@@ -4,9 +4,9 @@ import { cardBody, cardChecks, type CardForm } from '@/features/identity/card-fo
 import { EMPTY_PLACE, type RecognisedForm } from '@/features/identity/card-form/types'
 
 /** The certification form: the photos, the identity, the card and its place. */
-export interface RealCertyForm extends CardForm, RecognisedForm {}
+export interface CertificationForm extends CardForm, RecognisedForm {}
 
-export function emptyRealCertyForm(): RealCertyForm {
+export function emptyCertificationForm(): CertificationForm {
   return {
     ...EMPTY_PLACE,
     card_positive_photo: '',
@@ -23,7 +23,7 @@ export function emptyRealCertyForm(): RealCertyForm {
 }
 
 /** The submit's checks in their order; the bank card photo is never required. */
-export function realCertyChecks(form: RealCertyForm): Check[] {
+export function certificationChecks(form: CertificationForm): Check[] {
   return [
     [filled(form.card_positive_photo), '请上传身份证正面'],
     [filled(form.card_negative_photo), '请上传身份证反面'],
@@ -36,7 +36,7 @@ export function realCertyChecks(form: RealCertyForm): Check[] {
 }
 
 /** The body of `/user/real_name`: the bank region by its names; no card photo, head-bank name or codes. */
-export function realNameBody(form: RealCertyForm): Record<string, string> {
+export function realNameBody(form: CertificationForm): Record<string, string> {
   return {
     real_name: form.owner_name,
     id_card: form.owner_cert_id,

@@ -23,12 +23,12 @@ export interface MerchantDetail {
   [field: string]: unknown
 }
 
-export interface MercBaseMessageProps {
+export interface MerchantInfoPopupProps {
   show?: boolean
   model?: MerchantDetail
 }
 
-export interface MercBaseMessageEmits {
+export interface MerchantInfoPopupEmits {
   closeClick: []
 }
 

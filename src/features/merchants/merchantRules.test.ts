@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseRoute } from '@/navigation/route'
-import { ACTIVE_GROUND, actionText, detailUrl, jihuoColor, NOT_ACTIVE_GROUND, rowTexts, withBadge } from './merchantRules'
+import { ACTIVE_GROUND, actionText, detailUrl, activationColour, NOT_ACTIVE_GROUND, rowTexts, withBadge } from './merchantRules'
 
 describe('merchant list rules', () => {
   it.each([
@@ -15,8 +15,8 @@ describe('merchant list rules', () => {
     [null, '已激活', ACTIVE_GROUND],
     [undefined, '已激活', ACTIVE_GROUND],
   ])('is_active %j gives the badge %s', (isActive, text, ground) => {
-    expect([actionText(isActive), jihuoColor(isActive)]).toEqual([text, ground])
-    expect(withBadge({ is_active: isActive, sn: 'S1' })).toEqual({ is_active: isActive, sn: 'S1', actionText: text, jihuoColor: ground })
+    expect([actionText(isActive), activationColour(isActive)]).toEqual([text, ground])
+    expect(withBadge({ is_active: isActive, sn: 'S1' })).toEqual({ is_active: isActive, sn: 'S1', actionText: text, activationColour: ground })
   })
 
   it.each([

@@ -18,7 +18,7 @@ export interface MerchantRow {
 /** A row with the badge the list adds when its page arrives. */
 export interface BadgedRow extends MerchantRow {
   actionText: string
-  jihuoColor: string
+  activationColour: string
 }
 
 export interface ChannelTab {
@@ -47,12 +47,12 @@ export function actionText(isActive: unknown): string {
   return looselyIs(isActive, 0) ? '未激活' : '已激活'
 }
 
-export function jihuoColor(isActive: unknown): string {
+export function activationColour(isActive: unknown): string {
   return looselyIs(isActive, 0) ? NOT_ACTIVE_GROUND : ACTIVE_GROUND
 }
 
 export function withBadge(row: MerchantRow): BadgedRow {
-  return { ...row, actionText: actionText(row.is_active), jihuoColor: jihuoColor(row.is_active) }
+  return { ...row, actionText: actionText(row.is_active), activationColour: activationColour(row.is_active) }
 }
 
 /** The two terminal texts of a row and whether its month amount shows. */

@@ -5,7 +5,7 @@ export interface RecruitForm {
   nickName: string
   account: string
   code: string
-  isXieYi: boolean
+  agreed: boolean
 }
 
 /** The checks before registering a recruit, in order. */
@@ -15,7 +15,7 @@ export function recruitChecks(form: RecruitForm): Check[] {
     [filled(form.account), '请输入您的手机号'],
     [isMobile(form.account), '手机号格式不正确'],
     [filled(form.code), '请输入您的验证码'],
-    [form.isXieYi, '请同意并勾选《用户协议》和《隐私协议》'],
+    [form.agreed, '请同意并勾选《用户协议》和《隐私协议》'],
   ]
 }
 

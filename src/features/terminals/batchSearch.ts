@@ -1,6 +1,6 @@
 import { filled, type Check } from '@/components/forms/forms'
 import type { ParamRecord } from '@protocol/signing'
-import type { TerminalRow } from '@/features/terminals/terminalRowTypes'
+import type { TerminalRow } from '@/features/terminals/terminalCellTypes'
 
 /** The SN range form of the batch tab, as typed (never trimmed). */
 export interface SnRange {

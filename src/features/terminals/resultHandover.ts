@@ -1,4 +1,4 @@
-import type { TerminalRow } from '@/features/terminals/terminalRowTypes'
+import type { TerminalRow } from '@/features/terminals/terminalCellTypes'
 import { asResult, type VerifyResult } from './batchSearch'
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { TerminalRow } from '@/features/terminals/terminalRowTypes'
+import type { TerminalRow } from '@/features/terminals/terminalCellTypes'
 import { parseRoute } from '@/navigation/route'
 import { actionUrl, allSelected, badgeOf, countSelected, pickOf, returnUrl, selectedIds, setAll, terminalActions, withBadges } from './terminalRules'
 

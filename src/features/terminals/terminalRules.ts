@@ -1,7 +1,7 @@
 import type { TerminalPick } from '@/navigation/events'
 import { pageUrl } from '@/navigation/pageUrl'
 import type { ScreenRoute } from '@/navigation/route'
-import type { TerminalRow } from '@/features/terminals/terminalRowTypes'
+import type { TerminalRow } from '@/features/terminals/terminalCellTypes'
 
 export interface Badge {
   terminal_text: string

@@ -3,7 +3,7 @@ import type { TerminalPick } from '@/navigation/events'
 import { navigateTo } from '@/navigation/navigation'
 import { checkToast } from '@/client/toasts'
 import type { PagedListHandle } from '@/components/paged-list/types'
-import type { TerminalRow } from '@/features/terminals/terminalRowTypes'
+import type { TerminalRow } from '@/features/terminals/terminalCellTypes'
 import { actionUrl, allSelected, countSelected, NOTHING_SELECTED, pickOf, setAll, type TerminalAction } from './terminalRules'
 
 export interface SelectionOptions {

@@ -2,17 +2,17 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { installPlatform } from '@/platform'
 import { fakePlatform } from '@/platform/fake'
-import SNMainCell from './TerminalRow.vue'
-import type { TerminalRow } from './terminalRowTypes'
+import TerminalCell from './TerminalCell.vue'
+import type { TerminalRow } from './terminalCellTypes'
 
 function mountCell(fields: Partial<TerminalRow> = {}) {
   const fake = fakePlatform()
   installPlatform(fake.facilities)
   const item: TerminalRow = { id: 5, terminal_sn: 'CV9', brand_name: '杉德', terminal_text: '杉德', backColor: '#007aff', reward_info: '返100', base_rate: '0.6', isSected: false, ...fields }
-  return { fake, item, wrapper: mount(SNMainCell, { props: { item } }) }
+  return { fake, item, wrapper: mount(TerminalCell, { props: { item } }) }
 }
 
-describe('SNMainCell', () => {
+describe('TerminalCell', () => {
   it('flips the row\'s own mark in place and says so once per tap', async () => {
     const { item, wrapper } = mountCell()
     const check = wrapper.get('[role="checkbox"]')

@@ -16,14 +16,14 @@ export interface TerminalRow {
   isSected: boolean
 }
 
-export interface SNMainCellProps {
+export interface TerminalCellProps {
   item: TerminalRow
 }
 
-export interface SNMainCellEmits {
+export interface TerminalCellEmits {
   /** After each change of the row's selection. */
   (event: 'selClick'): void
 }
 
 /** The height of one row in a list, the gap below it included; the cell is drawn at exactly this. */
-export const SN_MAIN_CELL_HEIGHT = 123
+export const TERMINAL_CELL_HEIGHT = 123
