@@ -1,3 +1,25 @@
+/** Result codes of the reply envelope. */
+export const Code = {
+  OK: 0,
+  /** A business refusal: wrong credentials, a rule not met; the message says which. */
+  FAIL: 1,
+  SIGN: 100001,
+  ORGANIZATION: 100002,
+  PARAMETER: 100003,
+  NOT_FOUND: 100004,
+  FILE_MISSING: 100010,
+  FILE_TOO_LARGE: 100011,
+  FILE_TYPE: 100012,
+  /** Too many attempts: the message says how long to wait. */
+  TOO_MANY_ATTEMPTS: 100429,
+  SERVER: 100500,
+  /** Too many requests at once: try again shortly. */
+  BUSY: 100503,
+  SESSION_EXPIRED: 300000,
+} as const
+
+export type ResultCode = (typeof Code)[keyof typeof Code]
+
 /** Every reply body: a result code, a text for the user and the payload. */
 export interface ResponseEnvelope<T = any> {
   errCode?: number | string

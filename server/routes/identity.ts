@@ -18,6 +18,7 @@ import {
   type AccountPlace,
 } from './cardRules'
 import { ownUploadName } from './upload'
+import { BankCard } from '../../protocol/replies/identity'
 
 /** Upload kinds of the identity card's portrait and emblem sides. */
 const PORTRAIT_KIND = 1
@@ -40,14 +41,6 @@ const PLACE_FIELDS = {
   bank_area: Field('开户区县'),
 }
 
-const BankCard = Type.Object({
-  id: Type.Integer(),
-  bank_name: Type.String(),
-  bank_code: Type.String(),
-  bank_code_show: Type.String(),
-  card_type: Type.String(),
-  account_type: Type.Integer(),
-})
 
 interface CardBody {
   branch_bank_id: string | number

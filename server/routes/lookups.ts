@@ -5,6 +5,7 @@ import { Choice, NO_FIELDS, Text } from '../http/fields'
 import type { RouteModule } from '../http/routes'
 import { cardFieldsOf, type CardKind } from '../lib/cardFields'
 import { SemaphoreFull } from '../lib/semaphore'
+import { Bank, Branch, Recognised, Region } from '../../protocol/replies/identity'
 import { ownUploadName } from './upload'
 
 export const RecognitionText = {
@@ -12,19 +13,6 @@ export const RecognitionText = {
   noPicture: '图片不存在，请重新上传',
   busy: '识别人数较多，请稍后再试',
 }
-
-const Region = Type.Object({ code: Type.String(), name: Type.String() })
-const Bank = Type.Object({ id: Type.Integer(), bank_name: Type.String(), bank_symbol: Type.String() })
-const Branch = Type.Object({ id: Type.Integer(), bank_branch: Type.String(), line_num: Type.String() })
-
-/** Kind 1: name and number; kind 2: the validity; kind 4: the card number. */
-const Recognised = Type.Object({
-  name: Type.Optional(Type.String()),
-  number: Type.Optional(Type.String()),
-  start_date: Type.Optional(Type.String()),
-  end_date: Type.Optional(Type.String()),
-  card_number: Type.Optional(Type.String()),
-})
 
 /** The file host's signed look-ups: regions level by level, head banks, a bank's branches in a city, and card recognition. */
 export const lookupRoutes: RouteModule = (routes, ctx) => {

@@ -4,18 +4,15 @@ import { open, rename, rm, stat } from 'node:fs/promises'
 import { extname, join } from 'node:path'
 import { pipeline } from 'node:stream/promises'
 import type { FastifyInstance } from 'fastify'
-import { Type } from 'typebox'
 import type { HostContext } from '../context'
 import { Code, envelope, ok, refuse, Text } from '../http/envelope'
 import { checkOrganization, sessionAgent } from '../http/protocol'
 import { LEADING_BYTES, matchesPictureType, PICTURE_EXTENSIONS } from '../lib/pictureType'
+import { Uploaded } from '../../protocol/replies/identity'
 import { asMalformedForm } from './uploadForm'
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
 export const UPLOAD_PREFIX = '/uploads/'
-
-/** The reply: the address of the kept picture on the file host. */
-const Uploaded = Type.Object({ file_path: Type.String() })
 
 const FILE_NAME = /^[A-Za-z0-9_-]+\.[A-Za-z0-9]+$/
 

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { stackState } from '@/navigation/pageStack'
-import { relaunch } from '@/navigation/navigation'
 import { settings } from '@/config/settings'
 import { installPlatform } from '@/platform'
 import { fakePlatform } from '@/platform/fake'
 import { addLocalFile } from '@/platform/files'
 import { digestText, signingString } from '@protocol/signing'
 import { postRequest, uploadFile } from './request'
+import { whenSessionExpires } from './session'
 import { CUT_MARK, LOG_TEXT_LIMIT } from '@protocol/logMask'
 import { SIGN_SUFFIX } from './credentials'
 
@@ -46,9 +45,9 @@ describe('postRequest replies', () => {
     expect(fake.ui.loading).toBe(false)
   })
 
-  it('stays silent on a refused read mark', async () => {
+  it('stays silent on a refusal when the endpoint is quiet', async () => {
     fake.network.on('/message/edit_read', { errCode: 1, message: 'x' })
-    postRequest('/message/edit_read', { message_id: '1' }, false, onSuccess)
+    postRequest('/message/edit_read', { message_id: '1' }, false, onSuccess, { quiet: true })
     await flush()
     expect(toasts()).toEqual([])
   })
@@ -121,8 +120,9 @@ describe('postRequest replies', () => {
 })
 
 describe('session expiry', () => {
-  it('asks once, then ends the session and relaunches the login screen', async () => {
-    relaunch('/pages/home/home')
+  it('asks once, then ends the session and tells the shell once', async () => {
+    const ended: string[] = []
+    const stop = whenSessionExpires(() => ended.push(String(fake.storage.get('isLogin'))))
     fake.storage.set('isLogin', true)
     fake.storage.set('token', 'tok')
     fake.storage.set('phone', '138')
@@ -135,8 +135,9 @@ describe('session expiry', () => {
       { title: '温馨提示', content: '登录已失效', showCancel: false, confirmColor: '#FF8532' },
     ])
     expect(fake.storage.dump()).toMatchObject({ isLogin: false, token: '', phone: '138' })
-    expect(stackState.pages.map((page) => page.def.path)).toEqual(['pages/login/login'])
+    expect(ended).toEqual(['false'])
     expect(handled).toEqual([])
+    stop()
   })
 
   it('the text 300000 is an ordinary refusal', async () => {
@@ -150,17 +151,17 @@ describe('session expiry', () => {
 
 describe('what postRequest sends', () => {
   it.each([
-    [1, '/user/info', settings.testApiHost],
-    ['1', '/user/info', settings.testApiHost],
-    [0, '/user/info', settings.apiHost],
-    ['', '/user/info', settings.apiHost],
-    [2, '/user/info', settings.apiHost],
-    [0, '/message/get_bank', settings.fileHost],
-    [1, '/user/getphotoinfo', settings.testFileHost],
-    [0, '/message/message_number', settings.apiHost],
-  ])('envIndex %j sends %s to %s', async (envIndex, path, host) => {
+    [1, '/user/info', undefined, settings.testApiHost],
+    ['1', '/user/info', 'api', settings.testApiHost],
+    [0, '/user/info', undefined, settings.apiHost],
+    ['', '/user/info', undefined, settings.apiHost],
+    [2, '/user/info', undefined, settings.apiHost],
+    [0, '/message/get_bank', 'file', settings.fileHost],
+    [1, '/getphotoinfo', 'file', settings.testFileHost],
+    [0, '/message/message_number', undefined, settings.apiHost],
+  ] as const)('envIndex %j sends %s (host %s) to %s', async (envIndex, path, hostName, host) => {
     fake.storage.set('envIndex', envIndex)
-    postRequest(path, {}, false, onSuccess)
+    postRequest(path, {}, false, onSuccess, { host: hostName })
     expect(fake.network.sent[0].url).toBe(host + path)
   })
 

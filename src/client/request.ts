@@ -1,11 +1,10 @@
 import { appInfo, settings } from '@/config/settings'
-import { relaunch } from '@/navigation/navigation'
 import { platform } from '@/platform'
 import { fileNameOf, readLocalFile } from '@/platform/files'
-import { parseEnvelope, resultCode, resultText, type ResponseEnvelope } from '@protocol/envelope'
+import { Code, parseEnvelope, resultCode, resultText, type ResponseEnvelope } from '@protocol/envelope'
 import { maskedText, maskSecrets } from '@protocol/logMask'
 import { ORG_SECRET, SIGN_SUFFIX } from './credentials'
-import { endSession, isTestEnv } from './session'
+import { endExpiredSession as endSessionAndNotify, isTestEnv } from './session'
 import { signRecord, type ParamRecord } from '@protocol/signing'
 import { StorageKey } from '../platform/storageKeys'
 import { SERVER_TOAST_MS, serverToast } from './toasts'
@@ -13,9 +12,7 @@ import { SERVER_TOAST_MS, serverToast } from './toasts'
 export type SuccessHandler = (envelope: ResponseEnvelope) => void
 
 export const TIMEOUT_MS = 60_000
-export const SESSION_EXPIRED = 300000
 export const NETWORK_FAILURE_TEXT = '网络请求失败,请检查网络'
-const SILENT_PATH = '/message/edit_read'
 
 interface HostPair {
   api: string
@@ -28,8 +25,12 @@ function hostPair(): HostPair {
     : { api: settings.apiHost, file: settings.fileHost }
 }
 
-export function isFileHostPath(path: string): boolean {
-  return path.includes('/message/get') || path.includes('getphotoinfo')
+/** What an endpoint says of itself beyond its path: the host that answers it, and whether a refusal stays silent. */
+export interface RequestOptions {
+  /** the file host answers the signed look-ups and picture recognition; the API host everything else */
+  host?: 'api' | 'file'
+  /** a refusal shows no toast (a read mark the user never asked for) */
+  quiet?: boolean
 }
 
 function storedToken(): string {
@@ -65,8 +66,7 @@ function endExpiredSession(text: string): void {
     .ui.modal({ title: '温馨提示', content: text, showCancel: false, confirmColor: appInfo.accent })
     .then(() => {
       sessionDialogOpen = false
-      endSession()
-      relaunch('/pages/login/login')
+      endSessionAndNotify()
     })
 }
 
@@ -80,12 +80,13 @@ export function postRequest(
   params: ParamRecord | undefined,
   showLoading: boolean,
   onSuccess: SuccessHandler,
+  options: RequestOptions = {},
 ): Promise<void> {
   const { ui, http, log, system } = platform()
   if (showLoading) ui.showLoading()
   const hosts = hostPair()
   const record = signRecord(params, SIGN_SUFFIX, settings.digest, settings.digestEncoding)
-  const url = (isFileHostPath(path) ? hosts.file : hosts.api) + path
+  const url = (options.host === 'file' ? hosts.file : hosts.api) + path
   const headers: Record<string, string> = {
     'content-type': 'application/json; charset=utf-8',
     'Organization-Secret': ORG_SECRET,
@@ -110,8 +111,8 @@ export function postRequest(
       log.write('reply', url, maskedText(envelope))
       const code = resultCode(envelope)
       if (code === 0 || code === '0') runHandler(onSuccess, envelope)
-      else if (code === SESSION_EXPIRED) endExpiredSession(resultText(envelope))
-      else if (path !== SILENT_PATH) serverToast(resultText(envelope))
+      else if (code === Code.SESSION_EXPIRED) endExpiredSession(resultText(envelope))
+      else if (!options.quiet) serverToast(resultText(envelope))
     },
     (error: unknown) => {
       log.write('failure', url, String(error))

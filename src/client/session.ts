@@ -30,6 +30,21 @@ export function endSession(): void {
   storage.set(StorageKey.token, '')
 }
 
+type SessionEndListener = () => void
+const sessionEndListeners = new Set<SessionEndListener>()
+
+/** The shell's answer to an expired session (back to the login screen); returns the way to stop listening. */
+export function whenSessionExpires(listener: SessionEndListener): () => void {
+  sessionEndListeners.add(listener)
+  return () => sessionEndListeners.delete(listener)
+}
+
+/** The back-end ended the session: it ends here too, and the shell is told. */
+export function endExpiredSession(): void {
+  endSession()
+  for (const listener of sessionEndListeners) listener()
+}
+
 /** The stored environment is the test pair for the number 1 or the text "1". */
 export function isTestEnv(): boolean {
   const index = platform().storage.get(StorageKey.envIndex)

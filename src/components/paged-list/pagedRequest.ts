@@ -1,4 +1,5 @@
-import { postRequest } from '@/client/request'
+import type { ListEndpoint, Paging } from '@/api/endpoint'
+import { postRequest, type RequestOptions } from '@/client/request'
 import type { ResponseEnvelope } from '@protocol/envelope'
 import type { ParamRecord } from '@protocol/signing'
 import type { PagedRequestOptions, PageQuery } from './types'
@@ -10,29 +11,52 @@ export function rowsOf<T>(envelope: ResponseEnvelope, field?: string): T[] {
   return Array.isArray(rows) ? (rows as T[]) : []
 }
 
+type AnyList<T, R> = ListEndpoint<any, T, R>
+
+function isListEndpoint<T, R>(value: unknown): value is AnyList<T, R> {
+  return typeof value === 'function' && 'paging' in value
+}
+
 /**
- * The list's query for one endpoint (or for the endpoint of the current tab, when
- * `path` is a function): each ask sends the screen's current filters
- * with `page` and `limit` as decimal texts and hands over the rows of the reply.
- * With `allInOne` the endpoint answers every row to page 1, so later pages are
- * answered empty without a request and no row shows twice.
+ * The list's query for one endpoint (or for the endpoint of the current tab, when given a
+ * function that names it): each ask sends the screen's current filters with `page` and
+ * `limit` as decimal texts and hands over the rows of the reply. With `allInOne` the
+ * endpoint answers every row to page 1, so later pages are answered empty without a
+ * request and no row shows twice. The endpoint's own paging comes first; options add to it.
  */
-export function pagedRequest<T>(
-  path: string | (() => string),
+export function pagedRequest<T, R = any>(
+  source: AnyList<T, R> | (() => AnyList<T, R>) | string | (() => string),
   filters: () => ParamRecord = () => ({}),
-  options: PagedRequestOptions = {},
+  options: PagedRequestOptions<R> = {},
 ): PageQuery<T> {
-  const { field, allInOne = false, limitKey = 'limit', sendsPage = true, sendsLimit = true, showLoading = true, onReply } = options
+  const current = (): { path: string; paging: Paging; loading: boolean; request: RequestOptions } => {
+    const chosen = typeof source === 'string' || isListEndpoint<T, R>(source) ? source : source()
+    if (typeof chosen === 'string') return { path: chosen, paging: {}, loading: true, request: {} }
+    return { path: chosen.path, paging: chosen.paging, loading: chosen.loading, request: chosen.options }
+  }
   return (page, limit, done) => {
+    const endpoint = current()
+    const { field, allInOne = false, limitKey = 'limit', sendsPage = true, sendsLimit = true } = { ...definedOf(endpoint.paging), ...definedOf(options) }
+    const showLoading = options.showLoading ?? endpoint.loading
     if (allInOne && page > 1) {
       done([])
       return Promise.resolve()
     }
     const paging = sendsLimit ? { page: String(page), [limitKey]: String(limit) } : { page: String(page) }
     const params = sendsPage ? { ...filters(), ...paging } : filters()
-    return postRequest(typeof path === 'string' ? path : path(), params, showLoading, (envelope) => {
-      onReply?.(envelope)
-      done(rowsOf<T>(envelope, field))
-    })
+    return postRequest(
+      endpoint.path,
+      params,
+      showLoading,
+      (envelope) => {
+        options.onReply?.(envelope as ResponseEnvelope<R>)
+        done(rowsOf<T>(envelope, field))
+      },
+      endpoint.request,
+    )
   }
+}
+
+function definedOf<O extends object>(record: O): Partial<O> {
+  return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)) as Partial<O>
 }

@@ -58,7 +58,7 @@ export type PagedListHandle<T> = ShallowUnwrapRef<PagedListExpose<T>>
 
 export const EMPTY_PICTURE_PATH = '/velkaronstatic/home/emty@2x.png'
 
-export interface PagedRequestOptions {
+export interface PagedRequestOptions<R = any> {
   /** The field of the reply's `data` that holds the rows (e.g. "user_list"); `data` itself when absent. */
   field?: string
   /** The endpoint answers every row to page 1: later pages are answered empty without a request. */
@@ -72,5 +72,5 @@ export interface PagedRequestOptions {
   /** Whether the request shows the loading indicator; true unless said otherwise. */
   showLoading?: boolean
   /** Sees each successful reply before its rows are handed over (a count beside the rows, for example). */
-  onReply?: (envelope: ResponseEnvelope) => void
+  onReply?: (envelope: ResponseEnvelope<R>) => void
 }

@@ -1,5 +1,5 @@
 import { appInfo } from '@/config/settings'
-import { postRequest, uploadFile } from '@/client/request'
+import { recognisePhoto, uploadPicture } from '@/api/identity'
 import { takePicture } from '@/platform/picture/takePicture'
 import { recognisedFields } from './photoKinds'
 import type { PhotoKind, RecognisedForm } from './types'
@@ -21,15 +21,15 @@ export async function imageClick(kind: PhotoKind, onRecognised: (photo: Recognis
   const localPath = await takePicture(appInfo.accent)
   if (!localPath) return
   let filePath = ''
-  await uploadFile(kind, localPath, true, (res) => {
-    filePath = String(res.data?.file_path ?? '')
+  await uploadPicture(kind, localPath, (uploaded) => {
+    filePath = String(uploaded?.file_path ?? '')
   })
   if (!filePath) return
   await ocrImage(kind, filePath, localPath, onRecognised)
 }
 
 function ocrImage(kind: PhotoKind, filePath: string, localPath: string, onRecognised: (photo: RecognisedPhoto) => void): Promise<void> {
-  return postRequest('/getphotoinfo', { image: filePath, type: String(kind), opt: 2 }, true, (res) => {
-    onRecognised({ kind, localPath, fields: recognisedFields(kind, filePath, res.data) })
+  return recognisePhoto({ image: filePath, type: String(kind), opt: 2 }, (read) => {
+    onRecognised({ kind, localPath, fields: recognisedFields(kind, filePath, read) })
   })
 }

@@ -1,3 +1,4 @@
+import type { BranchQuery } from '@/api/identity'
 import type { BankEntry, BranchEntry, PlaceForm, RegionEntry } from './types'
 
 /** A confirmed bank region: its names, its codes, the row text; the branch of another region goes. */
@@ -38,6 +39,6 @@ export function branchOpenProblem(form: Pick<PlaceForm, 'bank_address' | 'settle
 }
 
 /** The body of `/message/get_hf_branch`: the bank region's names and the head bank's symbol. */
-export function branchQuery(form: Pick<PlaceForm, 'bank_province' | 'bank_city' | 'bank_symbol'>): Record<string, string> {
+export function branchQuery(form: Pick<PlaceForm, 'bank_province' | 'bank_city' | 'bank_symbol'>): BranchQuery {
   return { bank_prov: form.bank_province, bank_city: form.bank_city, bank_symbol: form.bank_symbol }
 }

@@ -1,25 +1,8 @@
 /** The kinds of card photo, each also the upload type of its picture. */
 export type PhotoKind = 1 | 2 | 4
 
-/** A region of `/message/get_addr`. */
-export interface RegionEntry {
-  code: string
-  name: string
-}
-
-/** A head bank of `/message/get_bank`. */
-export interface BankEntry {
-  id: number | string
-  bank_name: string
-  bank_symbol: string
-}
-
-/** A branch of `/message/get_hf_branch`. */
-export interface BranchEntry {
-  id: number | string
-  bank_branch: string
-  line_num: string
-}
+/** A region, a head bank and a branch as the file host's look-ups answer them. */
+export type { Region as RegionEntry, Bank as BankEntry, Branch as BranchEntry } from '@/api/identity'
 
 /** The fields of a card form that the region, head-bank and branch pickers write. */
 export interface PlaceForm {

@@ -1,0 +1,84 @@
+import { postRequest, uploadFile, type RequestOptions } from '@/client/request'
+import type { ResponseEnvelope } from '@protocol/envelope'
+import type { ParamRecord } from '@protocol/signing'
+
+/** Runs with the reply's `data` (and the whole envelope) when the back-end accepted the request; never on a failure. */
+export type ReplyHandler<Reply> = (reply: Reply, envelope: ResponseEnvelope<Reply>) => void
+
+/** An endpoint that takes no parameters is called with `{}`. */
+export type NoParams = Record<string, never>
+
+export interface EndpointSpec extends RequestOptions {
+  /** the loading indicator shows while the request is out (default: it does) */
+  loading?: boolean
+}
+
+/**
+ * One back-end endpoint as a function: its parameters, and a handler that gets the typed
+ * reply on success only (a refusal or a transport failure has shown its toast). The promise
+ * resolves once the request is over, however it ended.
+ */
+export interface Endpoint<Params, Reply> {
+  (params: Params, onReply?: ReplyHandler<Reply>): Promise<void>
+  readonly path: string
+  readonly loading: boolean
+  readonly options: Readonly<RequestOptions>
+}
+
+function describe(path: string, spec: EndpointSpec) {
+  const { loading = true, ...options } = spec
+  return { path, loading, options }
+}
+
+export function endpoint<Params extends ParamRecord = NoParams, Reply = unknown>(path: string, spec: EndpointSpec = {}): Endpoint<Params, Reply> {
+  const described = describe(path, spec)
+  const call = (params: Params, onReply?: ReplyHandler<Reply>) =>
+    postRequest(path, params, described.loading, (envelope) => onReply?.(envelope.data as Reply, envelope as ResponseEnvelope<Reply>), described.options)
+  return Object.assign(call, described)
+}
+
+/** How a list endpoint pages: where its rows are in the reply, and which paging fields it takes. */
+export interface Paging {
+  /** the field of `data` that holds the rows; `data` itself when absent */
+  field?: string
+  /** every row comes back to page 1; later pages are answered empty without a request */
+  allInOne?: boolean
+  /** the name of the page-size field (default `limit`) */
+  limitKey?: string
+  /** false: the endpoint takes neither `page` nor the page size */
+  sendsPage?: boolean
+  /** false: the back-end sets the page size; only `page` is sent */
+  sendsLimit?: boolean
+}
+
+/** The paging fields a list adds to its filters, as decimal texts. */
+export type PageParams = { page?: string; limit?: string; [pageSize: string]: unknown }
+
+/** A paged list's endpoint: called with the screen's filters and the paging fields; `Row` is one row of a page. */
+export interface ListEndpoint<Filters, Row, Reply = unknown> extends Endpoint<Filters & PageParams, Reply> {
+  readonly paging: Readonly<Paging>
+  /** never set: carries the row type to the list that pages through the endpoint */
+  readonly row?: Row
+}
+
+export function listEndpoint<Filters extends ParamRecord, Row, Reply = unknown>(
+  path: string,
+  spec: EndpointSpec & Paging = {},
+): ListEndpoint<Filters, Row, Reply> {
+  const { field, allInOne, limitKey, sendsPage, sendsLimit, ...rest } = spec
+  return Object.assign(endpoint<Filters & PageParams, Reply>(path, rest), { paging: { field, allInOne, limitKey, sendsPage, sendsLimit } })
+}
+
+/** Picture upload to the file host: the kind of picture and the local path the picture layer handed over. */
+export interface UploadEndpoint<Reply> {
+  (kind: number, localPath: string, onReply?: ReplyHandler<Reply>): Promise<void>
+  readonly path: string
+  readonly loading: boolean
+}
+
+export function uploadEndpoint<Reply>(spec: { loading?: boolean } = {}): UploadEndpoint<Reply> {
+  const loading = spec.loading ?? true
+  const call = (kind: number, localPath: string, onReply?: ReplyHandler<Reply>) =>
+    uploadFile(kind, localPath, loading, (envelope) => onReply?.(envelope.data as Reply, envelope as ResponseEnvelope<Reply>))
+  return Object.assign(call, { path: '/file_upload', loading })
+}
