@@ -1,5 +1,5 @@
 import type { Db } from '../db/open'
-import type { PageWindow } from '../http/paging'
+import type { PageWindow } from '../db/pageWindow'
 
 /** An activity with the agent's terminals in each state. */
 export interface ActivityCountRow {

@@ -1,5 +1,5 @@
 import type { Db } from '../db/open'
-import type { PageWindow } from '../http/paging'
+import type { PageWindow } from '../db/pageWindow'
 
 /** A brand with the number of terminals the agent may apply to exchange. */
 export interface ExchangeBrandRow {

@@ -17,6 +17,12 @@ import { TransferRepository } from './transfers'
 import { ExchangeRepository } from './exchanges'
 import { SmsCodeRepository } from './sms'
 import { UploadRepository } from './uploads'
+import { WithdrawalRepository } from './withdrawals'
+import { StatisticsRepository } from './statistics'
+import { PayPasswordRepository } from './payPasswords'
+import { RecordRepository } from './records'
+import { WalletRepository } from './wallet'
+import { TeamRepository } from './team'
 
 /** Data access of one environment's database; each subsystem adds its repository here. */
 export interface Repositories {
@@ -38,6 +44,12 @@ export interface Repositories {
   smsCodes: SmsCodeRepository
   profile: ProfileRepository
   banks: BankRepository
+  withdrawals: WithdrawalRepository
+  statistics: StatisticsRepository
+  payPasswords: PayPasswordRepository
+  records: RecordRepository
+  wallet: WalletRepository
+  team: TeamRepository
 }
 
 export function createRepositories(db: Db): Repositories {
@@ -60,5 +72,11 @@ export function createRepositories(db: Db): Repositories {
     smsCodes: new SmsCodeRepository(db),
     profile: new ProfileRepository(db),
     banks: new BankRepository(db),
+    withdrawals: new WithdrawalRepository(db),
+    statistics: new StatisticsRepository(db),
+    payPasswords: new PayPasswordRepository(db),
+    records: new RecordRepository(db),
+    wallet: new WalletRepository(db),
+    team: new TeamRepository(db),
   }
 }

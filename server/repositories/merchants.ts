@@ -1,5 +1,5 @@
 import type { Db } from '../db/open'
-import type { PageWindow } from '../http/paging'
+import type { PageWindow } from '../db/pageWindow'
 import type { DaySpan } from '../lib/clock'
 
 /** The agent (`@agent`) and every agent below it, as the table `team`. */

@@ -1,5 +1,5 @@
 import type { Db } from '../db/open'
-import type { PageWindow } from '../http/paging'
+import type { PageWindow } from '../db/pageWindow'
 
 /** A settlement-cost change message as the list shows it. */
 export interface RateMessageRow {

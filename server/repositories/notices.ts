@@ -1,5 +1,5 @@
 import type { Db } from '../db/open'
-import type { PageWindow } from '../http/paging'
+import type { PageWindow } from '../db/pageWindow'
 
 export interface NoticeRow {
   id: number

@@ -1,5 +1,5 @@
 import type { Db } from '../db/open'
-import type { PageWindow } from '../http/paging'
+import type { PageWindow } from '../db/pageWindow'
 import { tradeFilter, tradeFilterParams, type FilterChoice } from '../lib/filterChoice'
 import { TEAM, type Scope } from './statisticsTrades'
 

@@ -9,7 +9,7 @@ import {
   tradeFilterParams,
   type FilterChoice,
 } from '../lib/filterChoice'
-import type { PageWindow } from '../http/paging'
+import type { PageWindow } from '../db/pageWindow'
 import { TEAM, TradeSums } from './statisticsTrades'
 
 /** Every agent below @agent with its level below it (1: direct downline). */

@@ -1,5 +1,5 @@
 import type { Db } from '../db/open'
-import type { PageWindow } from '../http/paging'
+import type { PageWindow } from '../db/pageWindow'
 import type { DaySpan } from '../lib/clock'
 import type { DepthRange } from './teamClasses'
 import type { FilterChoice } from '../lib/filterChoice'

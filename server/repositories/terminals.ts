@@ -1,6 +1,17 @@
 import type { Db } from '../db/open'
-import type { PageWindow } from '../http/paging'
-import { rewardInfo, type TerminalRow } from '../views/terminal'
+import type { PageWindow } from '../db/pageWindow'
+import { rewardInfo } from '../lib/rewardInfo'
+
+/** A terminal row as the repository reads it: the rate as stored, the price in fen. */
+export interface TerminalRow {
+  id: number
+  terminal_sn: string
+  brand_name: string
+  terminal_type: number
+  reward_info: string
+  base_rate: string
+  price: number
+}
 
 /** A brand the agent deals in, with the number of its terminals the agent holds. */
 export interface StockRow {

@@ -1,5 +1,5 @@
 import type { Db } from '../db/open'
-import type { PageWindow } from '../http/paging'
+import type { PageWindow } from '../db/pageWindow'
 
 /** Transfers go down to a team member, returns up to the superior. */
 export const MoveKind = { TRANSFER: 1, RETURN: 2 } as const

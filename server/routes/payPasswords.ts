@@ -6,8 +6,6 @@ import { Choice, Id, Text } from '../http/fields'
 import type { RouteModule } from '../http/routes'
 import { hashPassword } from '../lib/passwords'
 import { checkPayPassword } from '../lib/payPassword'
-import { PayPasswordRepository } from '../repositories/payPasswords'
-import { WithdrawalRepository } from '../repositories/withdrawals'
 import { tokenHeader } from './accountRequest'
 
 export const PayPasswordSetText = {
@@ -53,8 +51,8 @@ const sameText = (a: string, b: string): boolean => a.replace(/\s/g, '').toUpper
 
 /** Verifying and setting the payment password, and the bank-card check that replaces a forgotten one. */
 export const payPasswordRoutes: RouteModule = (routes, ctx: HostContext) => {
-  const repo = new PayPasswordRepository(ctx.db)
-  const cards = new WithdrawalRepository(ctx.db)
+  const repo = ctx.repos.payPasswords
+  const cards = ctx.repos.withdrawals
   const permits = new Permits()
   const permitKey = (request: FastifyRequest): string => `${request.agentId}:${tokenHeader(request)}`
 

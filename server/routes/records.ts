@@ -1,10 +1,11 @@
 import { Type } from 'typebox'
 import { ok, refuse } from '../http/envelope'
 import { Choice, Day, Id, Page, Text } from '../http/fields'
+import { pageWindow } from '../http/paging'
 import type { RouteModule } from '../http/routes'
 import { daySpan, monthSpan } from '../lib/clock'
 import { filterChoiceOf } from '../lib/filterChoice'
-import { RecordRepository, type RecordForm } from '../repositories/records'
+import type { RecordForm } from '../repositories/records'
 import { TradeSums, type Scope } from '../repositories/statisticsTrades'
 import { dayRows, PeriodSummary, periodSummary, periodTitle, RecordDetail, recordDetail, TradeRecord, tradeRecord } from '../views/records'
 
@@ -20,7 +21,7 @@ const FORM = (title: string) => Choice(title, ['1', '2'])
 /** The trade and profit-share records of the agent's business: months by day, days by trade, a record's lines. */
 export const recordRoutes: RouteModule = (routes, ctx) => {
   const sums = new TradeSums(ctx.db)
-  const records = new RecordRepository(ctx.db)
+  const records = ctx.repos.records
 
   routes.post(
     '/transactionStatistic/getMonthInfo',
@@ -59,7 +60,7 @@ export const recordRoutes: RouteModule = (routes, ctx) => {
       const filter = filterChoiceOf(request.body.filter)
       const scope = Number(request.body.type) as Scope
       const { day } = request.body
-      const window = { limit: DAY_PAGE, offset: (Number(request.body.page) - 1) * DAY_PAGE }
+      const window = pageWindow(request.body, DAY_PAGE)
       const rows = records.dayRows(request.agentId, day, scope, Number(request.body.from) as RecordForm, filter, window)
       return ok({
         day_info: periodSummary(day, periodTitle(day), sums.total(request.agentId, daySpan(day), filter), scope),

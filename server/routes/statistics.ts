@@ -1,10 +1,11 @@
 import { Type } from 'typebox'
 import { ok } from '../http/envelope'
 import { Choice, Page, Text } from '../http/fields'
-import type { PageWindow } from '../http/paging'
+import type { PageWindow } from '../db/pageWindow'
+import { pageWindow } from '../http/paging'
 import type { RouteModule } from '../http/routes'
 import { filterChoiceOf } from '../lib/filterChoice'
-import { StatisticsRepository, type Source } from '../repositories/statistics'
+import type { Source } from '../repositories/statistics'
 import { rowStream, sendStream } from '../views/rowStream'
 import {
   STAT_MONTHS,
@@ -40,7 +41,7 @@ const Figure = (title: string) => Type.Optional(Text(title, { maxLength: 20 }))
 
 /** The statistics tab: bars of six months and the ranking of a month, for trades, team growth and activations. */
 export const statisticsRoutes: RouteModule = (routes, ctx) => {
-  const statistics = new StatisticsRepository(ctx.db)
+  const statistics = ctx.repos.statistics
 
   const months = (): { list: string[]; span: { from: string; until: string } } => {
     const list = monthsUpTo(ctx.today(), STAT_MONTHS)
@@ -49,7 +50,7 @@ export const statisticsRoutes: RouteModule = (routes, ctx) => {
   const rankingOf = (body: { page: string; limit: string; type: '1' | '2'; date?: string }) => ({
     span: daysOfMonth(body.date || ctx.today().slice(0, 7)),
     source: (body.type === '1' ? 'team' : 'own') as Source,
-    window: { limit: Number(body.limit), offset: (Number(body.page) - 1) * Number(body.limit) } satisfies PageWindow,
+    window: pageWindow(body),
   })
 
   routes.post('/transactionStatistic/transactionTop', { body: TOP, data: Type.Array(TradePeriod) }, async (request) => {

@@ -5,7 +5,7 @@ import { Paged, pageWindow } from '../http/paging'
 import type { RouteModule } from '../http/routes'
 import { monthSpan } from '../lib/clock'
 import { filterChoiceOf } from '../lib/filterChoice'
-import { TeamRepository, type MemberRow } from '../repositories/team'
+import type { MemberRow } from '../repositories/team'
 import { classCount, TEAM_CLASSES, TEAM_TYPES, teamClassOf } from '../repositories/teamClasses'
 import { yuan } from '../views/amounts'
 import { AgentDetail, agentDetail } from '../views/agentDetail'
@@ -30,7 +30,7 @@ const Filter = Text('筛选条件', { maxLength: 2000 })
 
 /** The downline team: its classes and members, a member's detail and loop-back switch, and its month trace. */
 export const teamRoutes: RouteModule = (routes, ctx) => {
-  const team = new TeamRepository(ctx.db)
+  const team = ctx.repos.team
 
   const memberOf = (viewer: number, userId: string): MemberRow => {
     const member = team.memberOf(viewer, Number(userId))

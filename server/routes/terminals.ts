@@ -7,12 +7,12 @@ import type { RouteModule } from '../http/routes'
 import { TemplateKind } from '../repositories/terminals'
 import { TerminalRecord, terminalRecord } from '../views/terminal'
 import { runBounds, RunRefusal } from './terminalsRun'
+import { BrandStock } from '../../protocol/replies/terminals'
 
 const NOT_OWN = '所选终端不在您该品牌的库存中'
 const NO_TEMPLATE = '所选模版不存在'
 const NO_RATE = '所选费率不存在'
 
-const BrandStock = Type.Object({ id: Type.Integer(), brand_name: Type.String(), terminal_stock: Type.Integer() })
 
 const VerifyResult = Type.Object({
   brand_info: Type.Object({ brand_name: Type.String(), brand_terminal_stock: Type.Integer() }),

@@ -1,10 +1,10 @@
 import { Type } from 'typebox'
 import { ok } from '../http/envelope'
 import { Day, Page, Text } from '../http/fields'
+import { pageWindow } from '../http/paging'
 import type { RouteModule } from '../http/routes'
 import { daySpan, monthSpan } from '../lib/clock'
 import { filterChoiceOf, NO_FILTER } from '../lib/filterChoice'
-import { WalletRepository } from '../repositories/wallet'
 import { dayLabel, flowTexts, Movement, movement } from '../views/wallet'
 
 /** Movements per page of a day. */
@@ -12,7 +12,7 @@ export const MOVEMENT_PAGE = 20
 
 /** The wallet records: the days of a month with its totals, and a day's movements. */
 export const walletRoutes: RouteModule = (routes, ctx) => {
-  const wallet = new WalletRepository(ctx.db)
+  const wallet = ctx.repos.wallet
 
   routes.post(
     '/user/balance_date',
@@ -39,7 +39,7 @@ export const walletRoutes: RouteModule = (routes, ctx) => {
     async (request) => {
       const filter = filterChoiceOf(request.body.filter)
       const span = daySpan(request.body.date)
-      const window = { limit: MOVEMENT_PAGE, offset: (Number(request.body.page) - 1) * MOVEMENT_PAGE }
+      const window = pageWindow(request.body, MOVEMENT_PAGE)
       return ok({
         list: wallet.movements(request.agentId, span, filter, window).map(movement),
         ...flowTexts(wallet.flowOf(request.agentId, span, filter)),

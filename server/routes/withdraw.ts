@@ -4,7 +4,6 @@ import { Id, Money, NO_FIELDS, Text } from '../http/fields'
 import type { RouteModule } from '../http/routes'
 import { shanghaiTime } from '../lib/clock'
 import { withdrawFees } from '../lib/withdrawFees'
-import { WithdrawalRepository } from '../repositories/withdrawals'
 import { yuan } from '../views/amounts'
 import { amountOf, fenOf, WithdrawText } from './withdrawRules'
 
@@ -32,7 +31,7 @@ const WithdrawCost = Type.Object({
 
 /** The wallet's balances and withdrawals to the settlement card. */
 export const withdrawRoutes: RouteModule = (routes, ctx) => {
-  const wallet = new WithdrawalRepository(ctx.db)
+  const wallet = ctx.repos.withdrawals
 
   const settingOf = (account: number) => {
     const setting = wallet.settingOf(account)

@@ -1,6 +1,6 @@
 // Terminals in SN runs with their transfer and return records, merchants, and exchange applications.
 import { applicationNumber } from '../repositories/exchanges'
-import { rewardInfo, type Template } from '../views/terminal'
+import { rewardInfo, type Template } from '../lib/rewardInfo'
 import type { Calendar } from './calendar'
 import { idCardNumber, mobileNumber, personName, shopName } from './names'
 import type { Random } from './random'

@@ -1,6 +1,6 @@
 import { Readable } from 'node:stream'
 import type { FastifyReply } from 'fastify'
-import type { PageWindow } from '../http/paging'
+import type { PageWindow } from '../db/pageWindow'
 
 /** Rows fetched per step of a streamed reply: what one reply holds in memory at a time. */
 export const STREAM_CHUNK = 2500

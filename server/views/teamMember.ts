@@ -1,18 +1,9 @@
-import { Type, type Static } from 'typebox'
+import { TeamMember } from '../../protocol/replies/team'
 import type { TeamMemberRow } from '../repositories/team'
 import { yuan } from './amounts'
 
-/** A row of the team list (and of the transfer target list). */
-export const TeamMember = Type.Object({
-  id: Type.Integer(),
-  nickname: Type.String(),
-  phone: Type.String(),
-  /** Agents below it. */
-  all_team: Type.Integer(),
-  /** Its team's trade amount this month, the agent's own trades included. */
-  all_money: Type.String(),
-})
-export type TeamMember = Static<typeof TeamMember>
+export { TeamMember }
+
 
 export function teamMember(row: TeamMemberRow): TeamMember {
   return { id: row.id, nickname: row.nickname, phone: row.phone, all_team: row.all_team, all_money: yuan(row.fen) }
