@@ -28,4 +28,15 @@ export default tseslint.config(
       'vue/no-v-html': 'error',
     },
   },
+  {
+    // routes and views reach the database through ctx.repos, made once per host
+    files: ['server/routes/**/*.ts', 'server/views/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'NewExpression[callee.name=/Repository$/]', message: 'Use the repository of ctx.repos.' },
+      ],
+    },
+  },
 )

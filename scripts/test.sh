@@ -16,6 +16,7 @@ check() {
 
 check "type check" npx vue-tsc --noEmit -p tsconfig.json
 check "lint" npx eslint .
+check "layers" npm run --silent layers
 
 echo "== build for journeys"
 if ! bash scripts/build-journeys.sh; then failed=$((failed + 1)); echo "!! journey build failed"; fi

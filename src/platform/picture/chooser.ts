@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import { addLocalFile } from '../files'
 import { scaleToJpeg, type ScaleOptions } from './decode'
-import type { PictureChoice, PictureSource } from './picture'
+import type { PictureChoice, PictureSource } from './pictureChoice'
 import { jpegFileName } from './scale'
 import SourceSheet from './SourceSheet.vue'
 

@@ -1,10 +1,6 @@
-/**
- * One picture from the camera or the album, scaled down and kept as a local JPEG file
- * (see files.ts), or why there is none: the agent backed out, or the choice failed.
- */
-export type PictureChoice = { path: string } | { cancelled: true } | { failed: string }
+import type { PictureChoice } from './pictureChoice'
 
-export type PictureSource = 'camera' | 'album'
+export type { PictureChoice, PictureSource } from './pictureChoice'
 
 export interface PictureCapture {
   /** The agent picks camera or album, then takes or picks one picture. */

@@ -1,6 +1,6 @@
 import { createApp } from 'vue'
 import { browserCamera } from './camera'
-import type { BrowserScannerOptions } from './scanner'
+import type { BrowserScannerOptions } from './scannerOptions'
 import ScannerView from './ScannerView.vue'
 
 /** Shows the camera view over the whole app until a code is read or the agent cancels. */

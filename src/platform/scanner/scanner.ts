@@ -1,15 +1,11 @@
-import type { CameraAccess } from './camera'
-import type { DecoderOptions } from './decoder'
+import type { BrowserScannerOptions } from './scannerOptions'
 
 /** The code scanner: the text of the code read, or null when the agent cancels. */
 export interface Scanner {
   scan(): Promise<string | null>
 }
 
-export interface BrowserScannerOptions extends DecoderOptions {
-  /** The camera to use; the device's own by default. */
-  camera?: CameraAccess
-}
+export type { BrowserScannerOptions } from './scannerOptions'
 
 /**
  * The scanner over the browser: the camera view and its reader are fetched on the first
