@@ -4,7 +4,8 @@ import { Id, Text } from '../http/fields'
 import type { RouteModule } from '../http/routes'
 import { checkPayPassword } from '../lib/payPassword'
 import { RewardCategory, type CostRow, type RewardRow } from '../repositories/costs'
-import { agentRateSheet, AgentRateSheet, checkCostChange, checkRewardChange, RewardGroup, rewardGroups, type ChangeCheck } from '../views/costSheet'
+import { agentRateSheet, checkCostChange, checkRewardChange, rewardGroups, type ChangeCheck } from '../views/costSheet'
+import { AgentRateSheet, RewardGroup } from '../../protocol/replies/terms'
 import { PayPassword } from './transfersFields'
 
 export const CostText = {

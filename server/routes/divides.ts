@@ -4,6 +4,7 @@ import { Id, NO_FIELDS, Text } from '../http/fields'
 import type { RouteModule } from '../http/routes'
 import { shanghaiTime } from '../lib/clock'
 import type { DivideWrite, JuniorDivideRow } from '../repositories/divides'
+import { DivideBrand, JuniorDivide } from '../../protocol/replies/terms'
 
 export const DivideText = {
   notFree: '您未开通自由调价，不能设置调价分成',
@@ -13,23 +14,6 @@ export const DivideText = {
   below: (name: string, min: string) => `代理商${name}调价分成设置，不可低于${min}%`,
   above: (name: string, max: string) => `代理商${name}调价分成设置，不可高于${max}%`,
 } as const
-
-const BrandRow = Type.Object({
-  brand_id: Type.Integer(),
-  brand_name: Type.String(),
-  remain_divide: Type.String(),
-  my_percent: Type.Union([Type.String(), Type.Null()]),
-})
-
-const JuniorDivide = Type.Object({
-  d_id: Type.Integer(),
-  user_id: Type.Integer(),
-  real_name: Type.String(),
-  phone: Type.String(),
-  min_divide: Type.Number(),
-  max_divide: Type.Number(),
-  user_divide: Type.Union([Type.Number(), Type.Null()]),
-})
 
 const Key = Type.Union([Type.String({ maxLength: 16 }), Type.Number()])
 const SetBody = Type.Object({
@@ -55,7 +39,7 @@ export function divideWrites(juniors: readonly JuniorDivideRow[], data: readonly
 export const divideRoutes: RouteModule = (routes, ctx) => {
   const { divides } = ctx.repos
 
-  routes.post('/free_change_rate/get_rate_up_brand_list', { body: NO_FIELDS, data: Type.Array(BrandRow) }, async (request) =>
+  routes.post('/free_change_rate/get_rate_up_brand_list', { body: NO_FIELDS, data: Type.Array(DivideBrand) }, async (request) =>
     ok(
       divides.brandsOf(request.agentId).map((row) => ({
         brand_id: row.brand_id,

@@ -6,19 +6,9 @@ import type { RouteModule } from '../http/routes'
 import { monthSpan } from '../lib/clock'
 import { filterChoiceOf, NO_FILTER } from '../lib/filterChoice'
 import { yuan } from '../views/amounts'
-import {
-  DayAmount,
-  dayAmount,
-  MerchantDetail,
-  merchantDetail,
-  MerchantListItem,
-  merchantListItem,
-  MonthBar,
-  monthBars,
-  monthOf,
-  twelveMonths,
-} from '../views/merchant'
-import { checkTerminalChange, TerminalRateSheet, terminalRateSheet } from '../views/rateSheet'
+import { dayAmount, merchantDetail, merchantListItem, monthBars, monthOf, twelveMonths } from '../views/merchant'
+import { checkTerminalChange, terminalRateSheet } from '../views/rateSheet'
+import { MerchantDay, MerchantDetail, MerchantFigures, MerchantListItem, MerchantMonth, TerminalRateSheet } from '../../protocol/replies/merchants'
 
 const NO_MERCHANT = '商户不存在或不属于您的团队'
 const NO_TERMINAL = '终端不存在或不属于您的团队'
@@ -26,8 +16,6 @@ const NO_TERMINAL = '终端不存在或不属于您的团队'
 /** The four channels of the merchant list. */
 const CHANNEL = Choice('通道', ['1', '2', '3', '4'])
 const FILTER = Type.Optional(Text('筛选条件'))
-
-const Classification = Type.Object({ month_transaction: Type.String(), month_active_terminal: Type.Integer() })
 
 /**
  * The merchants of the agent and its team: the month's figures, the list by channel,
@@ -47,7 +35,7 @@ export const merchantRoutes: RouteModule = (routes, ctx) => {
     return Number(id)
   }
 
-  routes.post('/merchant/merchant_classification', { body: NO_FIELDS, data: Classification }, async (request) => {
+  routes.post('/merchant/merchant_classification', { body: NO_FIELDS, data: MerchantFigures }, async (request) => {
     const month = monthSpan(ctx.today())
     return ok({
       // The same sum as the home tab's month amount: the trades of the agent's team.
@@ -106,7 +94,7 @@ export const merchantRoutes: RouteModule = (routes, ctx) => {
 
   routes.post(
     '/merchant/merchant_twelve_month_transaction',
-    { body: Type.Object({ id: Id('商户ID'), filter: FILTER }), data: Type.Array(MonthBar) },
+    { body: Type.Object({ id: Id('商户ID'), filter: FILTER }), data: Type.Array(MerchantMonth) },
     async (request) => {
       const filter = filterChoiceOf(request.body.filter)
       const merchant = merchantOf(request.agentId, request.body.id)
@@ -117,7 +105,7 @@ export const merchantRoutes: RouteModule = (routes, ctx) => {
 
   routes.post(
     '/merchant/merchant_single_month_transaction',
-    { body: Type.Object({ id: Id('商户ID'), filter: FILTER, date: Month('月份') }), data: Type.Array(DayAmount) },
+    { body: Type.Object({ id: Id('商户ID'), filter: FILTER, date: Month('月份') }), data: Type.Array(MerchantDay) },
     async (request) => {
       const filter = filterChoiceOf(request.body.filter)
       const merchant = merchantOf(request.agentId, request.body.id)

@@ -8,22 +8,15 @@ import { filterChoiceOf } from '../lib/filterChoice'
 import type { MemberRow } from '../repositories/team'
 import { classCount, TEAM_CLASSES, TEAM_TYPES, teamClassOf } from '../repositories/teamClasses'
 import { yuan } from '../views/amounts'
-import { AgentDetail, agentDetail } from '../views/agentDetail'
-import { TeamMember, teamMember } from '../views/teamMember'
-import { dayEntries, daysOfMonth, monthEntries, monthsUpTo, TraceEntry } from '../views/teamTrace'
+import { agentDetail } from '../views/agentDetail'
+import { teamMember } from '../views/teamMember'
+import { dayEntries, daysOfMonth, monthEntries, monthsUpTo } from '../views/teamTrace'
+import { AgentDetail, TeamBrand, TeamClassification, TeamMember, TraceEntry } from '../../protocol/replies/team'
 
 export const NOT_IN_TEAM = '该代理不在您的团队中'
 export const LOOP_BACK_NOT_ALLOWED = '您未开通循环返，不能为团队代理开通'
 export const LOOP_BACK_ALREADY = '该代理已开通循环返，无需重复开通'
 export const LOOP_BACK_OPENED = '开通成功'
-
-const Classification = Type.Object({
-  data: Type.Array(Type.Object({ type: Type.String(), type_name: Type.String(), count: Type.Integer() })),
-  /** The month's trade amount of the agent and its team. */
-  transaction_count: Type.String(),
-  /** Terminals of the agent and its team activated this month. */
-  sum_active: Type.Integer(),
-})
 
 const UserId = { user_id: Id('代理ID') }
 const Filter = Text('筛选条件', { maxLength: 2000 })
@@ -38,7 +31,7 @@ export const teamRoutes: RouteModule = (routes, ctx) => {
     return member
   }
 
-  routes.post('/team/team_classification', { body: NO_FIELDS, data: Classification }, async (request) => {
+  routes.post('/team/team_classification', { body: NO_FIELDS, data: TeamClassification }, async (request) => {
     const month = monthSpan(ctx.today())
     const perDepth = team.countsByDepth(request.agentId)
     return ok({
@@ -67,7 +60,7 @@ export const teamRoutes: RouteModule = (routes, ctx) => {
     return ok(agentDetail(member, team.figuresOf(member.id, monthSpan(ctx.today())), viewer.is_loop_back))
   })
 
-  routes.post('/brand/get_brand_list', { body: NO_FIELDS, data: Type.Array(Type.Object({ id: Type.Integer(), name: Type.String() })) }, async (request) =>
+  routes.post('/brand/get_brand_list', { body: NO_FIELDS, data: Type.Array(TeamBrand) }, async (request) =>
     ok(team.brandsOf(request.agentId)),
   )
 

@@ -1,35 +1,9 @@
-import { Type, type Static } from 'typebox'
+import { AgentRateSheet, RewardGroup } from '../../protocol/replies/terms'
 import type { CostRow, CostWrite, RewardRow, RewardWrite } from '../repositories/costs'
 import { yuan } from './amounts'
-import { hundredths, RateRow } from './rateSheet'
+import { hundredths } from './rateSheet'
 
-export const AgentRateGroup = Type.Object({
-  title: Type.String(),
-  pay_type: Type.Integer(),
-  card_type: Type.Integer(),
-  /** The superior's cost of the group; 0 when it has none. */
-  my_rate_id: Type.Integer(),
-  /** The downline agent's cost of the group; 0 before it has one. */
-  ally_rate_id: Type.Integer(),
-  settle_type: Type.Integer(),
-  brand_id: Type.Integer(),
-  list: Type.Array(RateRow),
-})
-
-/** The sheet as the app receives it: the groups under `T0`. */
-export const AgentRateSheet = Type.Object({ T0: Type.Array(AgentRateGroup) })
-export type AgentRateSheet = Static<typeof AgentRateSheet>
-
-export const RewardItem = Type.Object({
-  title: Type.String(),
-  sub_title: Type.String(),
-  is_edit: Type.Integer(),
-  value: Type.String(),
-  type: Type.String(),
-  brand_reward_conf_id: Type.Integer(),
-})
-export const RewardGroup = Type.Object({ title: Type.String(), cut_off_time: Type.String(), list: Type.Array(RewardItem) })
-export type RewardGroup = Static<typeof RewardGroup>
+export { AgentRateSheet, RewardGroup }
 
 const EDITABLE = 1
 const READ_ONLY = 2

@@ -1,20 +1,10 @@
-import { Type, type Static } from 'typebox'
+import type { MerchantDay, MerchantDetail, MerchantListItem, MerchantMonth } from '../../protocol/replies/merchants'
 import type { MerchantListRow, MerchantRow } from '../repositories/merchants'
 import type { PeriodAmount } from '../repositories/figures'
 import { monthSpan, type DaySpan } from '../lib/clock'
 import { yuan } from './amounts'
 
-export const MerchantListItem = Type.Object({
-  merchant_id: Type.Integer(),
-  ch_merchant_name: Type.String(),
-  is_active: Type.Integer(),
-  is_bind: Type.Integer(),
-  brand_name: Type.String(),
-  sn: Type.String(),
-  merchant_transaction: Type.String(),
-})
-
-export function merchantListItem(row: MerchantListRow): Static<typeof MerchantListItem> {
+export function merchantListItem(row: MerchantListRow): MerchantListItem {
   const { fen, ...rest } = row
   return { ...rest, merchant_transaction: yuan(fen) }
 }
@@ -22,26 +12,7 @@ export function merchantListItem(row: MerchantListRow): Static<typeof MerchantLi
 /** Merchant type: the agent's own merchant, or one of a team agent's. */
 export const MerchantType = { OWN: 1, TEAM: 2 } as const
 
-export const MerchantDetail = Type.Object({
-  type: Type.Integer(),
-  ch_merchant_name: Type.String(),
-  tel: Type.String(),
-  month_transaction: Type.String(),
-  is_bind: Type.Integer(),
-  /** The bound terminal; 0 when none is bound. */
-  terminal_id: Type.Integer(),
-  brand_name: Type.String(),
-  terminal_sn: Type.String(),
-  active_time: Type.String(),
-  channel_mer_no: Type.String(),
-  nick_name: Type.String(),
-  corporate_name: Type.String(),
-  id_card: Type.String(),
-  status: Type.String(),
-  create_time: Type.String(),
-})
-
-export function merchantDetail(row: MerchantRow, agentId: number, monthFen: number): Static<typeof MerchantDetail> {
+export function merchantDetail(row: MerchantRow, agentId: number, monthFen: number): MerchantDetail {
   return {
     ...row,
     type: row.agent_id === agentId ? MerchantType.OWN : MerchantType.TEAM,
@@ -51,9 +22,6 @@ export function merchantDetail(row: MerchantRow, agentId: number, monthFen: numb
   }
 }
 
-export const MonthBar = Type.Object({ date: Type.String(), transaction: Type.String() })
-export const DayAmount = Type.Object({ date: Type.String(), money: Type.String() })
-
 /** The span of the twelve calendar months that end with the month of `today`. */
 export function twelveMonths(today: string): DaySpan {
   const [year, month] = today.split('-').map(Number)
@@ -62,9 +30,9 @@ export function twelveMonths(today: string): DaySpan {
 }
 
 /** One bar per month of the span, oldest first (the current month last), months without trades at 0. */
-export function monthBars(span: DaySpan, amounts: readonly PeriodAmount[]): Static<typeof MonthBar>[] {
+export function monthBars(span: DaySpan, amounts: readonly PeriodAmount[]): MerchantMonth[] {
   const byMonth = new Map(amounts.map((a) => [a.period, a.fen]))
-  const bars: Static<typeof MonthBar>[] = []
+  const bars: MerchantMonth[] = []
   for (let day = span.from; day < span.until; day = monthSpan(day).until) {
     const month = day.slice(0, 7)
     bars.push({ date: month, transaction: yuan(byMonth.get(month) ?? 0) })
@@ -77,5 +45,5 @@ export function monthOf(month: string): DaySpan {
   return monthSpan(`${month}-01`)
 }
 
-export const dayAmount = (amount: PeriodAmount): Static<typeof DayAmount> => ({ date: amount.period, money: yuan(amount.fen) })
+export const dayAmount = (amount: PeriodAmount): MerchantDay => ({ date: amount.period, money: yuan(amount.fen) })
 

@@ -1,28 +1,5 @@
-import { Type, type Static } from 'typebox'
+import type { TerminalRateSheet } from '../../protocol/replies/merchants'
 import type { TerminalRateRow, TerminalRateWrite } from '../repositories/merchants'
-
-export const RateRow = Type.Object({
-  title: Type.String(),
-  /** The allowed range of an editable rate ("范围0.55-0.68"). */
-  sub_title: Type.String(),
-  /** 1 editable, 2 read-only. */
-  status: Type.Integer(),
-  value: Type.String(),
-  type: Type.String(),
-})
-
-export const TerminalRateGroup = Type.Object({
-  title: Type.String(),
-  brand_rate_id: Type.Integer(),
-  /** The holding agent's cost of the group; 0 when it has none. */
-  user_rate_id: Type.Integer(),
-  /** The terminal's own rates of the group; 0 before it has any. */
-  terminal_rate_id: Type.Integer(),
-  list: Type.Array(RateRow),
-})
-
-export const TerminalRateSheet = Type.Object({ t0: Type.Array(TerminalRateGroup) })
-export type TerminalRateSheet = Static<typeof TerminalRateSheet>
 
 const EDITABLE = 1
 

@@ -4,7 +4,6 @@ import { yuan } from './amounts'
 
 export { TeamMember }
 
-
 export function teamMember(row: TeamMemberRow): TeamMember {
   return { id: row.id, nickname: row.nickname, phone: row.phone, all_team: row.all_team, all_money: yuan(row.fen) }
 }

@@ -1,11 +1,7 @@
-import { Type, type Static } from 'typebox'
+import type { TraceEntry } from '../../protocol/replies/team'
 import { monthSpan, type DaySpan } from '../lib/clock'
 import type { PeriodSum } from '../repositories/team'
 import { yuan } from './amounts'
-
-/** A month ("YYYY-MM") or a day ("YYYY-MM-DD") of an agent's trace: the trades of the agent and its team. */
-export const TraceEntry = Type.Object({ date: Type.String(), transaction_money: Type.String() })
-export type TraceEntry = Static<typeof TraceEntry>
 
 /** The `count` calendar months up to the month of `today` ("YYYY-MM-DD"), oldest first. */
 export function monthsUpTo(today: string, count: number): string[] {
