@@ -6,6 +6,7 @@ import { VitePWA } from 'vite-plugin-pwa'
 import { fileURLToPath } from 'node:url'
 import { inlineEntryStyles } from './scripts/build/inlineEntryStyles.js'
 import { precompress } from './scripts/build/precompress.js'
+import { themeColour, themeColoursInPage } from './scripts/build/themeColours.js'
 
 const HOST_SETTINGS = [
   'VITE_API_HOST',
@@ -60,6 +61,7 @@ export default defineConfig(({ mode }) => {
       vue(),
       Components({ resolvers: [VantResolver()], dts: false }),
       dropRemoteFontFallback(),
+      themeColoursInPage(),
       VitePWA({
         registerType: 'prompt',
         injectRegister: false,
@@ -70,8 +72,8 @@ export default defineConfig(({ mode }) => {
           start_url: '/',
           display: 'standalone',
           orientation: 'portrait-primary',
-          background_color: '#F8F8F8',
-          theme_color: '#FF8532',
+          background_color: themeColour('page-background'),
+          theme_color: themeColour('accent'),
           lang: 'zh-CN',
           icons: [
             { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { settings } from '@/config/settings'
+import { appInfo, settings } from '@/config/settings'
 import { installPlatform } from '@/platform'
 import { fakePlatform } from '@/platform/fake'
 import { addLocalFile } from '@/platform/files'
@@ -132,7 +132,7 @@ describe('session expiry', () => {
     postRequest('/index/getInitData', {}, false, onSuccess)
     await flush()
     expect(fake.ui.modals).toEqual([
-      { title: '温馨提示', content: '登录已失效', showCancel: false, confirmColor: '#FF8532' },
+      { title: '温馨提示', content: '登录已失效', showCancel: false, confirmColor: appInfo.accent },
     ])
     expect(fake.storage.dump()).toMatchObject({ isLogin: false, token: '', phone: '138' })
     expect(ended).toEqual(['false'])

@@ -49,11 +49,10 @@ export function readSettings(env: Env): Settings {
 
 export const settings: Settings = readSettings(import.meta.env)
 
-/** The app's own identity, as the installable-app manifest carries it. */
+/** The app's own identity, as the installable-app manifest carries it; the accent is the theme's. */
 export const appInfo = {
   name: 'Corvane商务版',
   versionName: '1.2.0',
   versionCode: 120,
-  background: '#F8F8F8',
-  accent: '#FF8532',
+  accent: 'var(--accent)',
 } as const

@@ -52,7 +52,7 @@ export async function scaleToJpeg(file: Blob, { maxSide, quality }: ScaleOptions
     const context = canvas.getContext('2d')
     if (!context) throw new Error('no canvas')
     // transparent parts of a PNG would turn black in a JPEG
-    context.fillStyle = '#fff'
+    context.fillStyle = 'white'
     context.fillRect(0, 0, size.width, size.height)
     context.drawImage(decoded.source, 0, 0, size.width, size.height)
     const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality))
