@@ -1,8 +1,9 @@
 import { Type } from 'typebox'
+import { AgentRecord, ReviewState } from '../../protocol/replies/account'
 import { ok } from '../http/envelope'
 import { Text } from '../http/fields'
 import type { RouteModule } from '../http/routes'
-import { AgentRecord, agentRecord } from '../views/agent'
+import { agentRecord } from '../views/agent'
 import { logInAgent } from './credentials'
 
 /** Login and the app's review state. */
@@ -12,7 +13,7 @@ export const accountRoutes: RouteModule = (routes, ctx) => {
     {
       public: true,
       body: Type.Object({ version: Type.Optional(Text('版本号')) }),
-      data: Type.Object({ result: Type.Integer() }),
+      data: ReviewState,
     },
     async () => ok({ result: Number(ctx.repos.appSettings.get('examine_result') ?? 0) }),
   )

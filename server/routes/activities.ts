@@ -1,21 +1,10 @@
 import { Type } from 'typebox'
+import { Activity, ActivityBlock, ActivityMerchant } from '../../protocol/replies/home'
 import { ok, refuse } from '../http/envelope'
 import { Choice, Id, Text } from '../http/fields'
 import { Paged, pageWindow } from '../http/paging'
 import type { RouteModule } from '../http/routes'
-import { ActivityBlock, activityBlock } from '../views/activity'
-
-const ActivityRow = Type.Object({
-  brand_name: Type.String(),
-  title: Type.String(),
-  not_up_to_standard: Type.Integer(),
-  processing: Type.Integer(),
-  up_to_standard: Type.Integer(),
-  brand_id: Type.Integer(),
-  type: Type.Integer(),
-})
-
-const MerchantRow = Type.Object({ name: Type.String(), terminal_sn: Type.String(), terminal_id: Type.Integer() })
+import { activityBlock } from '../views/activity'
 
 /** The activity center: activities with the agent's terminals by state, their merchants, one terminal's progress. */
 export const activityRoutes: RouteModule = (routes, ctx) => {
@@ -24,7 +13,7 @@ export const activityRoutes: RouteModule = (routes, ctx) => {
   routes.post(
     '/activity_center/get_activity_center_list',
     // `filler` is sent empty and filters nothing.
-    { body: Paged({ filler: Type.Optional(Text('筛选')) }), data: Type.Array(ActivityRow) },
+    { body: Paged({ filler: Type.Optional(Text('筛选')) }), data: Type.Array(Activity) },
     async (request) => ok(activities.pageFor(request.agentId, pageWindow(request.body))),
   )
 
@@ -37,7 +26,7 @@ export const activityRoutes: RouteModule = (routes, ctx) => {
         // 1 in progress, 2 reached, 3 fell short
         status: Choice('达标状态', ['1', '2', '3']),
       }),
-      data: Type.Array(MerchantRow),
+      data: Type.Array(ActivityMerchant),
     },
     async (request) => {
       const { brand_id, type, status } = request.body

@@ -1,4 +1,5 @@
 import { Type } from 'typebox'
+import { Agreements } from '../../protocol/replies/account'
 import { ok, refuse } from '../http/envelope'
 import { Text } from '../http/fields'
 import type { RouteModule } from '../http/routes'
@@ -8,18 +9,11 @@ export const AGREEMENTS = {
   privacy: { title: '隐私政策', path: '/agreement/privacy' },
 } as const
 
-const Documents = Type.Object({
-  title: Type.String(),
-  content: Type.String(),
-  privacy_title: Type.String(),
-  privacy_content: Type.String(),
-})
-
 /** Titles and web addresses of the agreement documents (type "5" carries both). */
 export const agreementRoutes: RouteModule = (routes, ctx) => {
   routes.post(
     '/copy_writing',
-    { public: true, body: Type.Object({ type: Text('文案类型') }), data: Documents },
+    { public: true, body: Type.Object({ type: Text('文案类型') }), data: Agreements },
     async (request) => {
       if (request.body.type !== '5') throw refuse('暂无该类文案')
       const web = ctx.config.assetHost

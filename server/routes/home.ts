@@ -1,4 +1,4 @@
-import { Type } from 'typebox'
+import { HomeData, Switches } from '../../protocol/replies/home'
 import { ok } from '../http/envelope'
 import { NO_FIELDS } from '../http/fields'
 import type { RouteModule } from '../http/routes'
@@ -9,24 +9,9 @@ import { noticePath } from '../views/notice'
 /** Notices in the home tab's notice bar. */
 export const HOME_NOTICES = 5
 
-const InitData = Type.Object({
-  transaction: Type.Object({
-    // The month's trade amount goes under this name.
-    transaction_today: Type.String(),
-    profit_count_month: Type.String(),
-    merchant_count: Type.Integer(),
-    transaction_day: Type.String(),
-    profit_today: Type.String(),
-    merchant_today: Type.Integer(),
-  }),
-  message: Type.Array(Type.Object({ title: Type.String(), path: Type.String() })),
-})
-
-const Switches = Type.Object({ is_loop_back: Type.Integer(), is_free_change: Type.Integer() })
-
 /** The home tab: the month's and the day's figures, the latest notices, the agent's switches. */
 export const homeRoutes: RouteModule = (routes, ctx) => {
-  routes.post('/index/getInitData', { body: NO_FIELDS, data: InitData }, async (request) => {
+  routes.post('/index/getInitData', { body: NO_FIELDS, data: HomeData }, async (request) => {
     const { figures, notices } = ctx.repos
     const agentId = request.agentId
     const today = ctx.today()

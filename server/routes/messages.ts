@@ -1,39 +1,20 @@
 import { Type } from 'typebox'
+import { NoticeRow, RateDetail, RateMessageRow, UnreadCounts } from '../../protocol/replies/home'
 import { ok, refuse } from '../http/envelope'
 import { Id, NO_FIELDS } from '../http/fields'
 import { Paged, pageWindow } from '../http/paging'
 import type { RouteModule } from '../http/routes'
 import { shanghaiTime } from '../lib/clock'
 import { noticePath } from '../views/notice'
-import { RateChangeItem, rateChangeItem } from '../views/rateChange'
+import { rateChangeItem } from '../views/rateChange'
 
 const NO_MESSAGE = '消息不存在'
-
-const Counts = Type.Object({ sys_msg_count: Type.Integer(), rate_msg_count: Type.Integer(), rate_free_count: Type.Integer() })
-
-const NoticeRow = Type.Object({
-  id: Type.Integer(),
-  title: Type.String(),
-  create_time: Type.String(),
-  read_status: Type.Integer(),
-  path: Type.String(),
-})
-
-const RateMessageRow = Type.Object({
-  id: Type.Integer(),
-  brand_name: Type.String(),
-  mssage_name: Type.String(),
-  create_time: Type.String(),
-  read_status: Type.Integer(),
-})
-
-const RateDetail = Type.Object({ brand_name: Type.String(), list: Type.Array(RateChangeItem) })
 
 /** System notices and the settlement-cost change messages, with their read marks. */
 export const messageRoutes: RouteModule = (routes, ctx) => {
   const { notices, changeMessages } = ctx.repos
 
-  routes.post('/message/message_number', { body: NO_FIELDS, data: Counts }, async (request) =>
+  routes.post('/message/message_number', { body: NO_FIELDS, data: UnreadCounts }, async (request) =>
     ok({
       sys_msg_count: notices.unreadCount(request.agentId),
       rate_msg_count: changeMessages.unreadRateCount(request.agentId),

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import type { AgentRecord } from '../../protocol/replies/account'
 import { Code } from '../http/envelope'
 import { DEMO_ID, SECOND_DEMO_ID } from '../seed/world'
 import { routeTest } from '../testing/routeTest'
 import { multipart } from '../testing/stand'
-import type { AgentRecord } from '../views/agent'
 import { BAD_AVATAR } from './profile'
 
 const api = routeTest(['test'])

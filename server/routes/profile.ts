@@ -1,9 +1,10 @@
 import { Type } from 'typebox'
+import { AgentRecord, CustomerService } from '../../protocol/replies/account'
 import { ok, refuse } from '../http/envelope'
 import { NO_FIELDS, Text } from '../http/fields'
 import type { RouteModule } from '../http/routes'
 import type { AgentRow } from '../repositories/agents'
-import { AgentRecord, agentRecord } from '../views/agent'
+import { agentRecord } from '../views/agent'
 import { nicknameProblem } from './accountRules'
 import { ownUploadName } from './upload'
 
@@ -20,7 +21,7 @@ export const profileRoutes: RouteModule = (routes, ctx) => {
 
   routes.post(
     '/online_service/get_online_customer_service',
-    { body: NO_FIELDS, data: Type.Object({ phone: Type.String() }) },
+    { body: NO_FIELDS, data: CustomerService },
     async () => ok({ phone: ctx.repos.appSettings.get('customer_service_phone') ?? '' }),
   )
 

@@ -1,5 +1,6 @@
 import { Type } from 'typebox'
 import { MASK } from '../../protocol/logMask'
+import { SmsSent } from '../../protocol/replies/account'
 import type { HostContext } from '../context'
 import { ok } from '../http/envelope'
 import { Choice, Phone, Text } from '../http/fields'
@@ -16,7 +17,7 @@ export function smsRoutes(routes: Routes, ctx: HostContext, codes: SmsCodes): vo
       public: true,
       body: Type.Object({ phone: Phone(), type: Choice('验证码类型', SMS_TYPES) }),
       // The code itself only on stands that echo it (SMS_CODE_ECHO); it is always in the log.
-      data: Type.Union([Type.Object({ code: Type.String() }), Type.Null()]),
+      data: SmsSent,
     },
     async (request) => {
       const code = codes.send(request.body.phone, request.body.type, tokenHeader(request), request.log)

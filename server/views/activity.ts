@@ -1,18 +1,6 @@
-import { Type, type Static } from 'typebox'
+import type { ActivityBlock, ActivityCell } from '../../protocol/replies/home'
 import { ActivityStatus, type EnrolmentRow, type OwnTerminalRow } from '../repositories/activities'
 import { yuan } from './amounts'
-
-/** A label and its value; the value is drawn in v_colour, the default text colour when empty. */
-export const ActivityCell = Type.Object({ key: Type.String(), value: Type.String(), v_colour: Type.String() })
-export type ActivityCell = Static<typeof ActivityCell>
-
-export const ActivityBlock = Type.Object({
-  name: Type.String(),
-  /** The activity's last day, "YYYY-MM-DD". */
-  cut_off_time: Type.String(),
-  list: Type.Array(Type.Array(ActivityCell)),
-})
-export type ActivityBlock = Static<typeof ActivityBlock>
 
 const ACCENT = '#FF8532'
 const STATES: Record<number, { text: string; colour: string }> = {

@@ -1,27 +1,7 @@
-import { Type, type Static } from 'typebox'
+import type { AgentRecord } from '../../protocol/replies/account'
 import type { AgentRow } from '../repositories/agents'
 
-/** The agent record as the app stores it under `account` (login, registration, /user/info). */
-export const AgentRecord = Type.Object({
-  id: Type.Integer(),
-  Token: Type.Optional(Type.String()),
-  code: Type.String(),
-  nickname: Type.String(),
-  avatar: Type.String(),
-  mobile: Type.String(),
-  phone: Type.String(),
-  auth_status: Type.Integer(),
-  real_name: Type.String(),
-  /** 0 when no payment password is set yet, 1 when one is. */
-  pay_password: Type.Integer(),
-  is_loop_back: Type.Integer(),
-  is_free_change: Type.Integer(),
-  parent_id: Type.Integer(),
-  level: Type.Integer(),
-  create_time: Type.String(),
-})
-export type AgentRecord = Static<typeof AgentRecord>
-
+/** The record of an agent row; a login or a registration adds the new session's token. */
 export function agentRecord(agent: AgentRow, token?: string): AgentRecord {
   return {
     id: agent.id,

@@ -1,18 +1,5 @@
-import { Type, type Static } from 'typebox'
+import type { RateChangeItem } from '../../protocol/replies/home'
 import type { RateMessageItemRow } from '../repositories/messages'
-
-/** One side of a settlement-cost change; texts as stored, an empty one meaning "none". */
-export const RateRecord = Type.Object({
-  base_rate: Type.String(),
-  /** "1": the cap is a percentage (overrun_rate), "2": an amount in yuan (overrun_cap). */
-  overrun_type: Type.String(),
-  overrun_cap: Type.String(),
-  overrun_rate: Type.String(),
-  sec_fee: Type.String(),
-})
-
-export const RateChangeItem = Type.Object({ title: Type.String(), old_arr: RateRecord, now_arr: RateRecord })
-export type RateChangeItem = Static<typeof RateChangeItem>
 
 export function rateChangeItem(row: RateMessageItemRow): RateChangeItem {
   return {
