@@ -1,7 +1,6 @@
-/**
- * The fees of a withdrawal in whole fen. A rate is a percent text ("6", "0.5"); a fee
- * by rate is the amount times the rate, rounded half up to the fen, computed exactly.
- */
+import { feeByRate, withdrawFees as feesOf, type WithdrawFees } from '../../protocol/withdrawal'
+
+export type { WithdrawFees }
 
 /** The fee switches and amounts of one account (`wallet_settings`); fixed fees in fen. */
 export interface FeeSetting {
@@ -15,30 +14,16 @@ export interface FeeSetting {
   service_fee_money: number
 }
 
-export interface WithdrawFees {
-  /** The tax-point fee (代收税点), 0 when it does not apply. */
-  tax: number
-  /** The payout service fee (出款服务费), 0 when it does not apply. */
-  service: number
-  /** What reaches the card. */
-  net: number
-}
+/** A stored rate: a percent of at most three digits and six decimals. */
+const STORED_RATE = /^\d{1,3}(?:\.\d{1,6})?$/
 
-const RATE = /^(\d{1,3})(?:\.(\d{1,6}))?$/
-
-/** `rate` percent of `fen`, rounded half up to the fen. */
+/** `rate` percent of `fen`, rounded half up to the fen; a stored rate that is not a percent text is an error, never a free withdrawal. */
 export function rateFee(fen: number, rate: string): number {
-  const match = RATE.exec(rate.trim())
-  if (!match) throw new Error(`not a rate: ${rate}`)
-  const decimals = match[2] ?? ''
-  const scaled = BigInt(match[1] + decimals)
-  const divisor = 100n * 10n ** BigInt(decimals.length)
-  return Number((BigInt(fen) * scaled * 2n + divisor) / (2n * divisor))
+  if (!STORED_RATE.test(rate.trim())) throw new Error(`not a rate: ${rate}`)
+  return feeByRate(fen, rate)
 }
 
 /** The fees and the net amount of withdrawing `fen` under the account's setting. */
 export function withdrawFees(setting: FeeSetting, fen: number): WithdrawFees {
-  const tax = setting.withdraw_fee_switch === 1 ? (setting.withdraw_feetype_switch === 1 ? setting.withdraw_fee : rateFee(fen, setting.withdraw_rate)) : 0
-  const service = setting.service_fee_status === 1 ? (setting.service_fee_switch === 1 ? setting.service_fee_money : rateFee(fen, setting.service_fee_rate)) : 0
-  return { tax, service, net: fen - tax - service }
+  return feesOf(setting, fen, rateFee)
 }

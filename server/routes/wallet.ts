@@ -5,7 +5,8 @@ import { pageWindow } from '../http/paging'
 import type { RouteModule } from '../http/routes'
 import { daySpan, monthSpan } from '../lib/clock'
 import { filterChoiceOf, NO_FILTER } from '../lib/filterChoice'
-import { dayLabel, flowTexts, Movement, movement } from '../views/wallet'
+import { dayLabel, flowTexts, movement } from '../views/wallet'
+import { WalletDay, WalletMonth } from '../../protocol/replies/wallet'
 
 /** Movements per page of a day. */
 export const MOVEMENT_PAGE = 20
@@ -19,7 +20,7 @@ export const walletRoutes: RouteModule = (routes, ctx) => {
     {
       // The month picker may hand the month over without its leading zero.
       body: Type.Object({ y: Text('年份', { pattern: '^[0-9]{4}$' }), m: Text('月份', { pattern: '^(?:0?[1-9]|1[0-2])$' }) }),
-      data: Type.Object({ list: Type.Array(Type.String()), expend: Type.String(), income: Type.String() }),
+      data: WalletMonth,
     },
     async (request) => {
       const span = monthSpan(`${request.body.y}-${request.body.m.padStart(2, '0')}-01`)
@@ -34,7 +35,7 @@ export const walletRoutes: RouteModule = (routes, ctx) => {
     '/user/balance_log',
     {
       body: Type.Object({ filter: Type.Optional(Text('筛选条件', { maxLength: 2000 })), date: Day('日期'), page: Page() }),
-      data: Type.Object({ list: Type.Array(Movement), expend: Type.String(), income: Type.String() }),
+      data: WalletDay,
     },
     async (request) => {
       const filter = filterChoiceOf(request.body.filter)

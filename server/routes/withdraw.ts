@@ -4,30 +4,16 @@ import { Id, Money, NO_FIELDS, Text } from '../http/fields'
 import type { RouteModule } from '../http/routes'
 import { shanghaiTime } from '../lib/clock'
 import { withdrawFees } from '../lib/withdrawFees'
+import { fenOf } from '../../protocol/money'
+import { AccountBalances, WalletBalance, WithdrawCost } from '../../protocol/replies/wallet'
 import { yuan } from '../views/amounts'
-import { amountOf, fenOf, WithdrawText } from './withdrawRules'
+import { amountOf, WithdrawText } from './withdrawRules'
 
 /** An identical withdrawal within this many seconds is the same request arriving again. */
 export const REPEAT_SECONDS = 30
 
 /** The account of a request: 0 profit share, 1 activity, 2 deposit; the app sends a number. */
 const AccountType = Type.Union([Type.Integer({ minimum: 0, maximum: 2 }), Type.String({ pattern: '^[0-2]$' })], { title: '账户类型' })
-
-const Switch = Type.Integer()
-
-const WithdrawCost = Type.Object({
-  balance: Type.String(),
-  freeze_wallet: Type.String(),
-  withdraw_money: Type.String(),
-  withdraw_fee_switch: Switch,
-  withdraw_feetype_switch: Switch,
-  withdraw_rate: Type.String(),
-  withdraw_fee: Type.String(),
-  service_fee_status: Switch,
-  service_fee_switch: Switch,
-  service_fee_rate: Type.String(),
-  service_fee_money: Type.String(),
-})
 
 /** The wallet's balances and withdrawals to the settlement card. */
 export const withdrawRoutes: RouteModule = (routes, ctx) => {
@@ -39,14 +25,14 @@ export const withdrawRoutes: RouteModule = (routes, ctx) => {
     return setting
   }
 
-  routes.post('/user/balance', { body: NO_FIELDS, data: Type.Object({ balance: Type.String(), withdraw_status: Type.String() }) }, async (request) => {
+  routes.post('/user/balance', { body: NO_FIELDS, data: WalletBalance }, async (request) => {
     const total = wallet.accountsOf(request.agentId).reduce((sum, account) => sum + account.balance, 0)
     return ok({ balance: yuan(total), withdraw_status: wallet.isFrozen(request.agentId) ? '1' : '0' })
   })
 
   routes.post(
     '/user/balance_total',
-    { body: NO_FIELDS, data: Type.Object({ data0: Type.String(), data1: Type.String(), data2: Type.String() }) },
+    { body: NO_FIELDS, data: AccountBalances },
     async (request) => {
       const balances = [0, 1, 2].map((type) => wallet.accountOf(request.agentId, type)?.balance ?? 0)
       return ok({ data0: yuan(balances[0]), data1: yuan(balances[1]), data2: yuan(balances[2]) })
@@ -88,7 +74,7 @@ export const withdrawRoutes: RouteModule = (routes, ctx) => {
       const type = Number(request.body.account_type)
       const setting = settingOf(type)
       if (wallet.isFrozen(agent)) throw refuse(WithdrawText.frozen)
-      const amount = amountOf(request.body.money, setting.withdraw_money, yuan(setting.withdraw_money))
+      const amount = amountOf(request.body.money, yuan(setting.withdraw_money))
       if ('problem' in amount) throw refuse(amount.problem)
       const card = wallet.boundCard(agent, Number(request.body.bank_id))
       if (!card) throw refuse(WithdrawText.noCard)

@@ -1,8 +1,6 @@
-import { Type, type Static } from 'typebox'
+import type { Movement } from '../../protocol/replies/wallet'
 import type { FlowTotals, MovementRow } from '../repositories/wallet'
 import { yuan } from './amounts'
-
-export const Movement = Type.Object({ title: Type.String(), brand_name: Type.String(), create_time: Type.String(), money: Type.String() })
 
 /** A day label of the month list: "05月12日". */
 export const dayLabel = (day: string): string => `${day.slice(5, 7)}月${day.slice(8, 10)}日`
@@ -12,6 +10,6 @@ export const signedYuan = (fen: number): string => (fen > 0 ? `+${yuan(fen)}` : 
 
 export const flowTexts = (totals: FlowTotals): { expend: string; income: string } => ({ expend: yuan(totals.expend), income: yuan(totals.income) })
 
-export function movement(row: MovementRow): Static<typeof Movement> {
+export function movement(row: MovementRow): Movement {
   return { title: row.title, brand_name: row.brand_name, create_time: row.create_time, money: signedYuan(row.money) }
 }
