@@ -1,17 +1,12 @@
 import { pageUrl } from '@/navigation/pageUrl'
 import type { ScreenRoute } from '@/navigation/route'
+import type { AgentRecord } from '@/api/account'
 
 export const DEFAULT_AVATAR = '/static/mine/tx_icon@2x.png'
 export const CERTIFY_URL = pageUrl('pages/mine/minePerson/realCertyPage/realCertyPage')
 
-/** The agent information of `/user/info`, as far as these screens read it. */
-export interface AgentInfo {
-  avatar?: string
-  nickname?: string
-  phone?: string
-  auth_status?: number | string
-  [field: string]: unknown
-}
+/** The agent record of `/user/info` as the screens hold it: empty until answered, and for a reply without one. */
+export type AgentInfo = Partial<AgentRecord>
 
 /** Certified unless the state is 0 (number or text); a record without a state is not certified either. */
 export function isCertified(authStatus: unknown): boolean {

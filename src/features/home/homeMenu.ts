@@ -1,6 +1,7 @@
 import { pageUrl } from '@/navigation/pageUrl'
 import type { ScreenRoute } from '@/navigation/route'
 import { settings } from '@/config/settings'
+import type { Switches as SwitchesReply } from '@/api/home'
 import { isOn } from './homeRules'
 
 /** Where a control of the home tab leads: a pushed page, or a relaunch that closes every page. */
@@ -66,10 +67,8 @@ export function menuTarget(text: string): Target | undefined {
   return url ? { url } : undefined
 }
 
-export interface Switches {
-  is_loop_back?: unknown
-  is_free_change?: unknown
-}
+/** The switches of the reply, each compared loosely with 1. */
+export type Switches = { [Field in keyof SwitchesReply]?: unknown }
 
 /**
  * The menus after a loop-back reply. Switches only ever add: a later reply with a switch

@@ -1,9 +1,7 @@
-/** Unread counts as `/message/message_number` replies them. */
-export interface UnreadCounts {
-  sys_msg_count?: unknown
-  rate_msg_count?: unknown
-  rate_free_count?: unknown
-}
+import type { UnreadCounts as CountsReply } from '@/api/home'
+
+/** The unread counts of the reply, each read as a number whatever it holds. */
+export type UnreadCounts = { [Field in keyof CountsReply]?: unknown }
 
 export const COST_WARNING =
   '上级对您的结算成本进行了调整， 为了不影响您的正常业务开展， 请尽快调整下级代理及直营商户的结算成本！'

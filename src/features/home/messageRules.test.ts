@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isUnread, listPath, tabOfIndex } from './messageRules'
+import { isUnread, listOfTab, tabOfIndex } from './messageRules'
 
 describe('message list rules', () => {
   it.each([
@@ -10,7 +10,7 @@ describe('message list rules', () => {
     ['', '/message/system_message_list'],
     [undefined, '/message/system_message_list'],
   ])('index %j asks %s', (index, path) => {
-    expect(listPath(tabOfIndex(index))).toBe(path)
+    expect(listOfTab(tabOfIndex(index)).path).toBe(path)
   })
 
   it.each([

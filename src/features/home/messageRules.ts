@@ -1,3 +1,5 @@
+import { rateMessages, systemNotices } from '@/api/home'
+
 /** A row of either message list; each tab's endpoint fills its own fields. */
 export interface MessageRow {
   id?: unknown
@@ -19,8 +21,9 @@ export function tabOfIndex(index: string | undefined): number {
   return parseInt(index ?? '', 10) === COST_TAB ? COST_TAB : NOTICE_TAB
 }
 
-export function listPath(tab: number): string {
-  return tab === COST_TAB ? '/message/message_rate_list' : '/message/system_message_list'
+/** Each tab pages through its own list. */
+export function listOfTab(tab: number): typeof rateMessages | typeof systemNotices {
+  return tab === COST_TAB ? rateMessages : systemNotices
 }
 
 /** Read status 0 (number or text) is unread; anything else is read. */
