@@ -2,7 +2,8 @@ import { pageUrl } from '@/navigation/pageUrl'
 import type { ScreenRoute } from '@/navigation/route'
 import { firstProblem } from '@/components/forms/forms'
 import { isMobile } from '@protocol/phone'
-import type { AgentBankCard } from '@/features/identity/bankRules'
+import type { PayPasswordParams } from '@/api/account'
+import type { BankCard } from '@/api/identity'
 
 export const SET_PAY_URL = pageUrl('pages/mine/setPage/SetPayPassword/SetPayPassword')
 export const CHANGE_PAY_URL = pageUrl('pages/mine/setPage/SetPayPassword/changePayPassword/changePayPassword')
@@ -59,11 +60,16 @@ export function securityProblem(name: string, idCard: string, phone: string): st
   ])
 }
 
-/** The read-only card row: bank, two spaces, card kind and the masked number in brackets. */
-export function securityCardText(card: AgentBankCard): string {
-  return `${card.bank_name ?? ''}  ${card.card_type ?? ''}(${card.bank_code_show ?? ''})`
+/** The read-only card row: bank, two spaces, card kind and the masked number in brackets; the brackets alone without a card. */
+export function securityCardText(card: Pick<BankCard, 'bank_name' | 'card_type' | 'bank_code_show'> | null): string {
+  return `${card?.bank_name ?? ''}  ${card?.card_type ?? ''}(${card?.bank_code_show ?? ''})`
 }
 
-/** The two `/user/pay_password` operations: verify the current password, set a new one. */
-export const verifyPayParams = (password: string) => ({ type: '1', pay_type: '1', pay_password: password, confirm_password: '' })
-export const setPayParams = (password: string, confirmation: string) => ({ type: '1', pay_type: '2', pay_password: password, confirm_password: confirmation })
+/** The two payment-password operations: verify the current password, set a new one. */
+export const verifyPayParams = (password: string): PayPasswordParams => ({ type: '1', pay_type: '1', pay_password: password, confirm_password: '' })
+export const setPayParams = (password: string, confirmation: string): PayPasswordParams => ({
+  type: '1',
+  pay_type: '2',
+  pay_password: password,
+  confirm_password: confirmation,
+})
