@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { changeAgentCosts, changeAgentRewards } from '@/api/terms'
 import { costSheetOf, rewardGroupsOf, termsUpdate } from './agentTerms'
 
 const target = { ally_user_id: '42', brand_id: '3' }
@@ -6,10 +7,12 @@ const changes = { feeStr: '[{"list":[]}]', platRewardStr: '[{"type":"first"}]' }
 
 describe('termsUpdate', () => {
   it.each([
-    [1, '/user_rate/user_rate_update', changes.feeStr, '提交成功！'],
-    [2, '/user_reward/user_reward_update', changes.platRewardStr, '修改成功！'],
-  ])('entry %s sends %s with its own change text', (index, path, data, done) => {
-    expect(termsUpdate(index, target, changes, '123456')).toEqual({ path, params: { ally_user_id: '42', brand_id: '3', data, pay_password: '123456' }, done })
+    [1, '/user_rate/user_rate_update', changeAgentCosts, changes.feeStr, '提交成功！'],
+    [2, '/user_reward/user_reward_update', changeAgentRewards, changes.platRewardStr, '修改成功！'],
+  ])('entry %s sends %s with its own change text', (index, path, send, data, done) => {
+    const update = termsUpdate(index, target, changes, '123456')
+    expect(update).toEqual({ send, params: { ally_user_id: '42', brand_id: '3', data, pay_password: '123456' }, done })
+    expect(update?.send.path).toBe(path)
   })
 
   it('sends nothing before an entry was chosen', () => {

@@ -1,4 +1,5 @@
-import type { ParamRecord } from '@protocol/signing'
+import { changeAgentCosts, changeAgentRewards, type AllyBrand, type TermsChange } from '@/api/terms'
+import type { Endpoint } from '@/api/endpoint'
 import { stampOldValues } from '@/components/rate-sheet/rateChanges'
 import type { RateSheet } from '@/components/rate-sheet/types'
 import { stampRewardValues } from '@/components/reward-sheet/rewardChanges'
@@ -19,16 +20,16 @@ export function rewardGroupsOf(data: unknown): RewardGroup[] {
   return stampRewardValues(data)
 }
 
+/** A change of terms ready to send: its endpoint, what it sends, and the toast once it went through. */
+export interface TermsUpdate {
+  send: Endpoint<TermsChange, null>
+  params: TermsChange
+  done: string
+}
+
 /** The update a completed payment password sends: by the entry the popup was reached through. */
-export function termsUpdate(
-  index: number,
-  target: { ally_user_id: string; brand_id: string },
-  changes: { feeStr: string; platRewardStr: string },
-  password: string,
-): { path: string; params: ParamRecord; done: string } | null {
-  if (index === SETTLEMENT)
-    return { path: '/user_rate/user_rate_update', params: { ...target, data: changes.feeStr, pay_password: password }, done: '提交成功！' }
-  if (index === REWARD)
-    return { path: '/user_reward/user_reward_update', params: { ...target, data: changes.platRewardStr, pay_password: password }, done: '修改成功！' }
+export function termsUpdate(index: number, target: AllyBrand, changes: { feeStr: string; platRewardStr: string }, password: string): TermsUpdate | null {
+  if (index === SETTLEMENT) return { send: changeAgentCosts, params: { ...target, data: changes.feeStr, pay_password: password }, done: '提交成功！' }
+  if (index === REWARD) return { send: changeAgentRewards, params: { ...target, data: changes.platRewardStr, pay_password: password }, done: '修改成功！' }
   return null
 }

@@ -1,4 +1,5 @@
 import { readDecimal } from '@protocol/money'
+import type { DivideSetting } from '@/api/terms'
 
 /** A brand row of the price-change divides: what the agent can still hand out, and its own setting. */
 export interface DivideBrand {
@@ -26,12 +27,7 @@ export interface JuniorDivide extends JuniorDivideReply {
   placeText: string
 }
 
-export interface DivideRecord {
-  user_id: number | string
-  divide_rate: number | string
-}
-
-export type DivideSave = { records: DivideRecord[] } | { problem: string }
+export type DivideSave = { records: DivideSetting[] } | { problem: string }
 
 export const NO_DIVIDE = '请设置至少一个代理商分成'
 export const SAVE_QUESTION = '确定保存上述内容吗？'
@@ -73,7 +69,7 @@ export function juniorRows(reply: unknown, keyword: string): JuniorDivide[] {
  * (inclusive). The first row out of its bounds stops the save with its message.
  */
 export function divideSave(rows: readonly JuniorDivide[]): DivideSave {
-  const records: DivideRecord[] = []
+  const records: DivideSetting[] = []
   for (const row of rows) {
     if (row.user_divide === '') continue
     const value = readDecimal(row.user_divide)
