@@ -3,6 +3,7 @@ import type { CostRow, CostWrite, RewardRow, RewardWrite } from '../repositories
 import { yuan } from './amounts'
 import { hundredths } from './rateSheet'
 
+// The policy routes still take these schemas from here.
 export { AgentRateSheet, RewardGroup }
 
 const EDITABLE = 1

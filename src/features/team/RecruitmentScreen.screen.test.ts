@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { appInfo } from '@/config/settings'
 import { openScreen, settle, waitFor, type FakePlatform, type OpenedScreen } from '@/testing/screen'
 
 const ok = { errCode: 0, data: null }
@@ -50,7 +51,7 @@ describe('add-agent page', () => {
     ])
     expect(popupShown()).toBe(false)
     expect(screen.fake.ui.modals).toEqual([
-      expect.objectContaining({ title: '温馨提示', content: '添加成功,代理的初始密码:init8888', showCancel: false, confirmColor: '#FF8532' }),
+      expect.objectContaining({ title: '温馨提示', content: '添加成功,代理的初始密码:init8888', showCancel: false, confirmColor: appInfo.accent }),
     ])
   })
 
