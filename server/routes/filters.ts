@@ -1,8 +1,9 @@
 import { Type } from 'typebox'
+import { FilterGroup } from '../../protocol/replies/statistics'
 import { ok, refuse } from '../http/envelope'
 import { Count } from '../http/fields'
 import type { RouteModule } from '../http/routes'
-import { FilterGroup, filterGroups } from '../views/filter'
+import { filterGroups } from '../views/filter'
 
 /** The filter page: the option groups each scene offers the agent. */
 export const filterRoutes: RouteModule = (routes, ctx) => {

@@ -1,4 +1,5 @@
 import { Type } from 'typebox'
+import { TeamRank, TeamTop, TerminalRank, TerminalTop, TradePeriod, TradeRank } from '../../protocol/replies/statistics'
 import { ok } from '../http/envelope'
 import { Choice, Page, Text } from '../http/fields'
 import type { PageWindow } from '../db/pageWindow'
@@ -7,21 +8,7 @@ import type { RouteModule } from '../http/routes'
 import { filterChoiceOf } from '../lib/filterChoice'
 import type { Source } from '../repositories/statistics'
 import { rowStream, sendStream } from '../views/rowStream'
-import {
-  STAT_MONTHS,
-  TeamPeriod,
-  TeamRank,
-  teamPeriods,
-  teamRankJson,
-  TerminalPeriod,
-  TerminalRank,
-  terminalPeriods,
-  terminalRankJson,
-  TradePeriod,
-  TradeRank,
-  tradePeriods,
-  tradeRankJson,
-} from '../views/statistics'
+import { STAT_MONTHS, teamPeriods, teamRankJson, terminalPeriods, terminalRankJson, tradePeriods, tradeRankJson } from '../views/statistics'
 import { daysOfMonth, monthsUpTo } from '../views/teamTrace'
 
 const FILTER = Type.Optional(Text('筛选条件', { maxLength: 2000 }))
@@ -68,7 +55,7 @@ export const statisticsRoutes: RouteModule = (routes, ctx) => {
 
   routes.post(
     '/statistics/team_top',
-    { body: TOP, data: Type.Object({ list: Type.Array(TeamPeriod), user_count_number: Type.Integer() }) },
+    { body: TOP, data: TeamTop },
     async (request) => {
       const filter = filterChoiceOf(request.body.filter)
       const { list, span } = months()
@@ -92,7 +79,7 @@ export const statisticsRoutes: RouteModule = (routes, ctx) => {
 
   routes.post(
     '/statistics/terminal_top',
-    { body: TOP, data: Type.Object({ list: Type.Array(TerminalPeriod), sum_number: Type.Integer(), sum_active: Type.Integer() }) },
+    { body: TOP, data: TerminalTop },
     async (request) => {
       const filter = filterChoiceOf(request.body.filter)
       const { list, span } = months()

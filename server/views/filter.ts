@@ -1,17 +1,5 @@
-import { Type, type Static } from 'typebox'
+import type { FilterGroup } from '../../protocol/replies/statistics'
 import type { FilterOptionRow } from '../repositories/filters'
-
-export const FilterOption = Type.Object({
-  id: Type.String(),
-  name: Type.String(),
-  is_selected: Type.String(),
-  hide_key: Type.Array(Type.String()),
-  /** Payment kinds only: the brand option they belong to. */
-  parent_id: Type.Optional(Type.String()),
-})
-
-export const FilterGroup = Type.Object({ key: Type.String(), name: Type.String(), value: Type.Array(FilterOption) })
-export type FilterGroup = Static<typeof FilterGroup>
 
 /** Option rows (in display order) as groups of options. */
 export function filterGroups(rows: readonly FilterOptionRow[]): FilterGroup[] {

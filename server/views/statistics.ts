@@ -1,4 +1,4 @@
-import { Type, type Static } from 'typebox'
+import type { TeamPeriod, TeamRank, TerminalPeriod, TerminalRank, TradePeriod, TradeRank } from '../../protocol/replies/statistics'
 import type { SourceCount } from '../repositories/statistics'
 import { NO_SUM, type ScopedSum } from '../repositories/statisticsTrades'
 import { yuan } from './amounts'
@@ -8,38 +8,6 @@ export const STAT_MONTHS = 6
 
 /** A month's bar label: "11月". */
 export const monthLabel = (month: string): string => `${Number(month.slice(5, 7))}月`
-
-export const TradePeriod = Type.Object({
-  index: Type.String(),
-  date: Type.String(),
-  money_total: Type.String(),
-  number_total: Type.Integer(),
-  team_money: Type.String(),
-  my_money: Type.String(),
-  team_number: Type.Integer(),
-  my_number: Type.Integer(),
-})
-export type TradePeriod = Static<typeof TradePeriod>
-
-export const TeamPeriod = Type.Object({
-  index: Type.String(),
-  date: Type.String(),
-  count_number: Type.Integer(),
-  team_number: Type.Integer(),
-  my_number: Type.Integer(),
-})
-
-export const TerminalPeriod = Type.Object({
-  index: Type.String(),
-  date: Type.String(),
-  sum_active: Type.Integer(),
-  team_active: Type.Integer(),
-  my_active: Type.Integer(),
-})
-
-export const TradeRank = Type.Object({ name: Type.String(), money: Type.String(), number: Type.Integer() })
-export const TeamRank = Type.Object({ nickname: Type.String() })
-export const TerminalRank = Type.Object({ name: Type.String(), sum_active: Type.Integer() })
 
 /** One bar per month, oldest first; a month without trades is zero. */
 export function tradePeriods(months: readonly string[], sums: readonly ScopedSum[]): TradePeriod[] {
@@ -64,17 +32,17 @@ const countsOf = (months: readonly string[], counts: readonly SourceCount[]) => 
   return months.map((date) => ({ date, index: monthLabel(date), ...(byMonth.get(date) ?? { own_n: 0, team_n: 0 }) }))
 }
 
-export function teamPeriods(months: readonly string[], counts: readonly SourceCount[]): Static<typeof TeamPeriod>[] {
+export function teamPeriods(months: readonly string[], counts: readonly SourceCount[]): TeamPeriod[] {
   return countsOf(months, counts).map((c) => ({ index: c.index, date: c.date, count_number: c.own_n + c.team_n, team_number: c.team_n, my_number: c.own_n }))
 }
 
-export function terminalPeriods(months: readonly string[], counts: readonly SourceCount[]): Static<typeof TerminalPeriod>[] {
+export function terminalPeriods(months: readonly string[], counts: readonly SourceCount[]): TerminalPeriod[] {
   return countsOf(months, counts).map((c) => ({ index: c.index, date: c.date, sum_active: c.own_n + c.team_n, team_active: c.team_n, my_active: c.own_n }))
 }
 
 // Streamed rows name exactly the fields of their schema.
 export const tradeRankJson = (row: { name: string; fen: number; n: number }): string =>
-  JSON.stringify({ name: row.name, money: yuan(row.fen), number: row.n } satisfies Static<typeof TradeRank>)
-export const teamRankJson = (row: { nickname: string }): string => JSON.stringify({ nickname: row.nickname } satisfies Static<typeof TeamRank>)
+  JSON.stringify({ name: row.name, money: yuan(row.fen), number: row.n } satisfies TradeRank)
+export const teamRankJson = (row: { nickname: string }): string => JSON.stringify({ nickname: row.nickname } satisfies TeamRank)
 export const terminalRankJson = (row: { name: string; n: number }): string =>
-  JSON.stringify({ name: row.name, sum_active: row.n } satisfies Static<typeof TerminalRank>)
+  JSON.stringify({ name: row.name, sum_active: row.n } satisfies TerminalRank)

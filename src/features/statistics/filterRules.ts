@@ -15,7 +15,7 @@ export interface FilterOption {
   isXian: boolean
 }
 
-/** One option group of `/filter/get_filter`, in display order. */
+/** One option group of the filter page, in display order, as the page keeps it. */
 export interface FilterGroup {
   key: string
   name: string

@@ -1,4 +1,6 @@
 import type { ParamRecord } from '@protocol/signing'
+import type { Endpoint, ListEndpoint } from '@/api/endpoint'
+import { teamRanking, teamTop, terminalRanking, terminalTop, tradeRanking, tradeTop, type RankingQuery, type TopQuery } from '@/api/statistics'
 
 /** The three views of the statistics tab, in tab order. */
 export type ViewKind = 'trade' | 'team' | 'terminal'
@@ -55,8 +57,10 @@ export const RANKING_LIMIT = 10000000
 const text = (value: unknown, absent = ''): string => (value === undefined || value === null ? absent : String(value))
 
 interface ViewRules {
-  topPath: string
-  bottomPath: string
+  /** the bars and figures of the view */
+  top: Endpoint<TopQuery, unknown>
+  /** the ranking of the selected bar's month */
+  ranking: ListEndpoint<RankingQuery, RankingRow, unknown>
   /** the filter page's scene for this view */
   scene: number
   /** the field of a period that sets its bar's height */
@@ -79,8 +83,8 @@ interface ViewRules {
 
 export const viewRules: Record<ViewKind, ViewRules> = {
   trade: {
-    topPath: '/transactionStatistic/transactionTop',
-    bottomPath: '/transactionStatistic/transactionBottom',
+    top: tradeTop,
+    ranking: tradeRanking,
     scene: 11,
     measure: 'money_total',
     figureFields: [],
@@ -101,8 +105,8 @@ export const viewRules: Record<ViewKind, ViewRules> = {
     rowText: (row) => ({ name: text(row.name), right: `${text(row.money)}(${text(row.number)}笔) ` }),
   },
   team: {
-    topPath: '/statistics/team_top',
-    bottomPath: '/statistics/team_bottom',
+    top: teamTop,
+    ranking: teamRanking,
     scene: 13,
     measure: 'count_number',
     figureFields: ['user_count_number'],
@@ -122,8 +126,8 @@ export const viewRules: Record<ViewKind, ViewRules> = {
     rowText: (row) => ({ name: text(row.nickname), right: '' }),
   },
   terminal: {
-    topPath: '/statistics/terminal_top',
-    bottomPath: '/statistics/terminal_bottom',
+    top: terminalTop,
+    ranking: terminalRanking,
     scene: 12,
     measure: 'sum_active',
     figureFields: ['sum_number', 'sum_active'],
