@@ -3,8 +3,8 @@
 import Database from 'better-sqlite3'
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
+import { shanghaiDay } from '../protocol/calendar'
 import { loadConfig } from '../server/config'
-import { shanghaiDay } from '../server/lib/clock'
 import { BRANDS, DEMO_ID } from '../server/seed/model'
 import { buildWorld } from '../server/seed/world'
 

@@ -1,9 +1,9 @@
 import type { FastifyServerOptions } from 'fastify'
 import { join } from 'node:path'
+import { shanghaiDay } from '../protocol/calendar'
 import type { Config, EnvName, HostPair } from './config'
 import type { Db } from './db/open'
 import { createAttempts, type Attempts } from './http/attempts'
-import { shanghaiDay } from './lib/clock'
 import { sharedRecognizer, type Recognizer } from './lib/recognizer'
 import { createRepositories, type Repositories } from './repositories'
 

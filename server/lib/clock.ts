@@ -1,12 +1,7 @@
-/** Days as the business counts them: on the calendar of Asia/Shanghai (UTC+8, no daylight saving). */
-const SHANGHAI_OFFSET_MS = 8 * 3_600_000
+import { SHANGHAI_OFFSET_MS } from '../../protocol/calendar'
+
 const DAY_MS = 86_400_000
 const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/
-
-/** "YYYY-MM-DD" of the moment on the Shanghai calendar. */
-export function shanghaiDay(at: Date = new Date()): string {
-  return new Date(at.getTime() + SHANGHAI_OFFSET_MS).toISOString().slice(0, 10)
-}
 
 /** The seconds of the Shanghai day gone at the moment (0 to 86,399). */
 export function shanghaiSecondOfDay(at: Date = new Date()): number {

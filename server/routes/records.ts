@@ -1,4 +1,5 @@
 import { Type } from 'typebox'
+import { DayRecords, MonthRecords, RecordDetail } from '../../protocol/replies/records'
 import { ok, refuse } from '../http/envelope'
 import { Choice, Day, Id, Page, Text } from '../http/fields'
 import { pageWindow } from '../http/paging'
@@ -7,7 +8,7 @@ import { daySpan, monthSpan } from '../lib/clock'
 import { filterChoiceOf } from '../lib/filterChoice'
 import type { RecordForm } from '../repositories/records'
 import { TradeSums, type Scope } from '../repositories/statisticsTrades'
-import { dayRows, PeriodSummary, periodSummary, periodTitle, RecordDetail, recordDetail, TradeRecord, tradeRecord } from '../views/records'
+import { dayRows, periodSummary, periodTitle, recordDetail, tradeRecord } from '../views/records'
 
 export const NO_RECORD = '交易记录不存在'
 
@@ -34,7 +35,7 @@ export const recordRoutes: RouteModule = (routes, ctx) => {
         form: FORM('分类'),
         date: Type.Optional(Text('月份', { pattern: '^(?:[0-9]{4}-(?:0[1-9]|1[0-2]))?$' })),
       }),
-      data: Type.Object({ month: PeriodSummary, day_list: Type.Array(PeriodSummary) }),
+      data: MonthRecords,
     },
     async (request) => {
       const filter = filterChoiceOf(request.body.filter)
@@ -54,7 +55,7 @@ export const recordRoutes: RouteModule = (routes, ctx) => {
     '/transactionStatistic/getDayTransactionInfo',
     {
       body: Type.Object({ filter: FILTER, type: SCOPE, page: Page(), from: FORM('分类'), day: Day('日期') }),
-      data: Type.Object({ day_info: PeriodSummary, list: Type.Array(TradeRecord) }),
+      data: DayRecords,
     },
     async (request) => {
       const filter = filterChoiceOf(request.body.filter)

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { Code } from '../http/envelope'
-import { shanghaiDay } from '../lib/clock'
 import { DEMO_ID, SECOND_DEMO_ID, SUPERIOR_ID } from '../seed/world'
 import { routeTest } from '../testing/routeTest'
 import { STAND_DAY } from '../testing/templates'
@@ -177,15 +176,6 @@ describe('the ranking of a month in one reply', () => {
   it('answers an empty list for a month without business', async () => {
     expect(await ranking(test(), '1', '', DEMO_ID, '2020-01')).toEqual([])
   })
-})
-
-describe('days on the Shanghai calendar', () => {
-  it.each([
-    ['16:00 UTC, midnight in Shanghai', '2026-11-17T16:00:00Z', '2026-11-18'],
-    ['15:59 UTC, a minute before', '2026-11-17T15:59:00Z', '2026-11-17'],
-    ['the last moment of a month', '2026-10-31T15:59:59Z', '2026-10-31'],
-    ['the first of the next', '2026-10-31T16:00:00Z', '2026-11-01'],
-  ])('takes %s as the day %s', (_case, moment, day) => expect(shanghaiDay(new Date(moment))).toBe(day))
 })
 
 describe('/transaction/detail', () => {

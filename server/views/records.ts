@@ -1,37 +1,13 @@
-import { Type, type Static } from 'typebox'
+import { periodOfDate } from '../../protocol/calendar'
+import type { PeriodSummary, RecordDetail, TradeRecord } from '../../protocol/replies/records'
 import type { RecordRow, TradeDetailRow } from '../repositories/records'
 import { scoped, type Scope, type ScopedSum } from '../repositories/statisticsTrades'
 import { yuan } from './amounts'
 
-/** The summary of a month ("YYYY-MM") or a day ("YYYY-MM-DD") of the records. */
-export const PeriodSummary = Type.Object({
-  title: Type.String(),
-  date: Type.String(),
-  transaction_money: Type.String(),
-  transaction_number: Type.Integer(),
-  transaction_profit: Type.String(),
-})
-export type PeriodSummary = Static<typeof PeriodSummary>
-
-export const TradeRecord = Type.Object({
-  id: Type.Integer(),
-  title: Type.String(),
-  terminal_sn: Type.String(),
-  time: Type.String(),
-  money: Type.String(),
-  profit: Type.String(),
-})
-
-export const RecordDetail = Type.Object({
-  money: Type.String(),
-  list: Type.Array(Type.Array(Type.Object({ key: Type.String(), value: Type.String() }))),
-})
-export type RecordDetail = Static<typeof RecordDetail>
-
 /** "2026年11月" of a month, "2026年11月18日" of a day. */
 export function periodTitle(date: string): string {
   const month = `${date.slice(0, 4)}年${date.slice(5, 7)}月`
-  return date.length === 7 ? month : `${month}${date.slice(8, 10)}日`
+  return periodOfDate(date) === 'month' ? month : `${month}${date.slice(8, 10)}日`
 }
 
 /** A day row's title: "11月18日". */
@@ -50,7 +26,7 @@ export function dayRows(days: readonly ScopedSum[], scope: Scope): PeriodSummary
     .reverse()
 }
 
-export function tradeRecord(row: RecordRow): Static<typeof TradeRecord> {
+export function tradeRecord(row: RecordRow): TradeRecord {
   return { id: row.id, title: row.merchant_name, terminal_sn: row.terminal_sn, time: row.trade_time, money: yuan(row.fen), profit: yuan(row.profit) }
 }
 

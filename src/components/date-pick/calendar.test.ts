@@ -1,27 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import { calendarDay, columnsOf, dayText, pickedText, pickerValue } from './calendar'
+import { calendarDay, pickedText, pickerValue } from './calendar'
 
 describe('business calendar', () => {
   it.each([
-    ['01:00 in Shanghai is still that day', '2024-03-09T17:00:00Z', '2024-03-10'],
-    ['one minute before midnight in Shanghai', '2024-03-10T15:59:00Z', '2024-03-10'],
-    ['midnight in Shanghai starts the next day', '2024-03-10T16:00:00Z', '2024-03-11'],
-    ['the new year comes eight hours before UTC', '2023-12-31T16:30:00Z', '2024-01-01'],
+    ['01:00 in Shanghai is still that day', '2024-03-09T17:00:00Z', { year: '2024', month: '03', day: '10' }],
+    ['midnight in Shanghai starts the next day', '2024-03-10T16:00:00Z', { year: '2024', month: '03', day: '11' }],
+    ['the new year comes eight hours before UTC', '2023-12-31T16:30:00Z', { year: '2024', month: '01', day: '01' }],
   ])('%s', (_case, instant, day) => {
-    expect(dayText(new Date(instant))).toBe(day)
+    expect(calendarDay(new Date(instant))).toEqual(day)
   })
 
   it('keeps the leading zeros of month and day', () => {
     expect(calendarDay(new Date('2024-05-01T04:00:00Z'))).toEqual({ year: '2024', month: '05', day: '01' })
-  })
-
-  it.each([
-    ['2024-05', 'month'],
-    ['2024-05-12', 'day'],
-    ['', 'day'],
-    ['2024年05', 'month'],
-  ] as const)('a date %j picks by %s', (date, columns) => {
-    expect(columnsOf(date)).toBe(columns)
   })
 
   const now = new Date('2024-07-20T02:00:00Z')

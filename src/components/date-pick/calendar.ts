@@ -1,5 +1,4 @@
-/** Days and months as the business counts them: on the calendar of Asia/Shanghai. */
-export const BUSINESS_TIME_ZONE = 'Asia/Shanghai'
+import { shanghaiDay } from '@protocol/calendar'
 
 /** A picker's columns: year and month, or year, month and day. */
 export type DateColumns = 'month' | 'day'
@@ -10,23 +9,10 @@ export interface CalendarDay {
   day: string
 }
 
-const dayParts = new Intl.DateTimeFormat('en-CA', { timeZone: BUSINESS_TIME_ZONE, year: 'numeric', month: '2-digit', day: '2-digit' })
-
 /** The date of an instant on the business calendar, each part with its leading zeros. */
 export function calendarDay(now: Date): CalendarDay {
-  const parts = Object.fromEntries(dayParts.formatToParts(now).map((part) => [part.type, part.value]))
-  return { year: parts.year, month: parts.month, day: parts.day }
-}
-
-/** "YYYY-MM-DD" of an instant on the business calendar. */
-export function dayText(now: Date): string {
-  const { year, month, day } = calendarDay(now)
-  return `${year}-${month}-${day}`
-}
-
-/** The picker's columns for a date text: a seven-character "YYYY-MM" is a month, anything else a day. */
-export function columnsOf(date: string): DateColumns {
-  return date.length === 7 ? 'month' : 'day'
+  const [year, month, day] = shanghaiDay(now).split('-')
+  return { year, month, day }
 }
 
 /** What a picker of these columns shows first: the parts of `date` when it is one, else today's. */

@@ -30,7 +30,8 @@ describe('record list requests', () => {
     ['dayIncome', 2, '', '/transactionStatistic/getMonthInfo', { filter: 'f', type: 3, page: '1', form: '2', date: '' }],
     ['dayTransaction', 1, '2024-05-12', '/transactionStatistic/getDayTransactionInfo', { filter: 'f', type: 2, page: '1', from: '1', day: '2024-05-12' }],
   ] as const)('%s on scope tab %i for %j', (kind, tab, date, path, params) => {
-    expect(listRequest(kind, 'f', tab, date)).toEqual({ path, params })
+    const request = listRequest(kind, 'f', tab, date)
+    expect({ path: request.endpoint.path, params: request.params }).toEqual({ path, params })
   })
 
   it.each([

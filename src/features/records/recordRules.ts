@@ -1,5 +1,6 @@
+import { shanghaiDay } from '@protocol/calendar'
 import { settings } from '@/config/settings'
-import { dayText } from '@/components/date-pick/calendar'
+import { dayRecords, monthRecords, type DayQuery, type MonthQuery, type PeriodSummary as SummaryReply, type TradeRecord } from '@/api/records'
 
 /** The record kinds that the four home figures open. */
 export type RecordKind = 'monthTransaction' | 'dayTransaction' | 'monthIncome' | 'dayIncome'
@@ -24,39 +25,18 @@ export const recordKinds: Record<RecordKind, KindRules> = {
 }
 
 export const SCOPE_TABS = ['全部', '团队', '直营'] as const
-export const MONTH_PATH = '/transactionStatistic/getMonthInfo'
-export const DAY_PATH = '/transactionStatistic/getDayTransactionInfo'
 export const MARK_PICTURE = `${settings.assetHost}/appupdate/qorvix/apk/static/home/identifying.png`
 
-/** A period summary: the month of a month reply, the day of a day reply. */
-export interface PeriodSummary {
-  title?: string
-  date?: string
-  transaction_money?: string | number
-  transaction_number?: string | number
-  transaction_profit?: string | number
-  [field: string]: unknown
-}
+/** A period summary: the month of a month reply, the day of a day reply; none before the first reply. */
+export type PeriodSummary = Partial<SummaryReply>
 
 /** A day of a month list, or a single trade of a day list. */
-export interface RecordRow {
-  id?: string | number
-  title?: string
-  date?: string
-  time?: string
-  terminal_sn?: string
-  money?: string | number
-  profit?: string | number
-  transaction_number?: string | number
-  transaction_money?: string | number
-  transaction_profit?: string | number
-  [field: string]: unknown
-}
+export type RecordRow = Partial<SummaryReply> & Partial<TradeRecord>
 
-export interface RecordRequest {
-  path: string
-  params: Record<string, string | number>
-}
+/** The list request of the record screen: a month's days, or one day's trades. */
+export type RecordRequest =
+  | { period: 'month'; endpoint: typeof monthRecords; params: MonthQuery }
+  | { period: 'day'; endpoint: typeof dayRecords; params: DayQuery & { page: string } }
 
 export interface RowLines {
   title: string
@@ -74,7 +54,7 @@ export function kindOf(type: string | undefined): RecordKind {
 
 /** The date the screen starts on: today for the day's trades, else none (the back-end chooses). */
 export function startDate(kind: RecordKind, now: Date): string {
-  return kind === 'dayTransaction' ? dayText(now) : ''
+  return kind === 'dayTransaction' ? shanghaiDay(now) : ''
 }
 
 /** The scope tab as the back-end's `type`: 1 all, 2 team, 3 direct. */
@@ -86,12 +66,12 @@ export function scopeType(tabIndex: number): number {
 export function listRequest(kind: RecordKind, filter: string, tabIndex: number, date: string): RecordRequest {
   const base = { filter, type: scopeType(tabIndex), page: '1' }
   const { from, period } = recordKinds[kind]
-  if (period === 'day') return { path: DAY_PATH, params: { ...base, from: String(from), day: date } }
-  return { path: MONTH_PATH, params: { ...base, form: String(from), date } }
+  if (period === 'day') return { period, endpoint: dayRecords, params: { ...base, from: String(from), day: date } }
+  return { period, endpoint: monthRecords, params: { ...base, form: String(from), date } }
 }
 
 /** The day list of the bottom sheet, beyond `page`. */
-export function dayParams(filter: string, tabIndex: number, from: Group, day: string): Record<string, string | number> {
+export function dayParams(filter: string, tabIndex: number, from: Group, day: string): DayQuery {
   return { filter, type: scopeType(tabIndex), from: String(from), day }
 }
 
