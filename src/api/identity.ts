@@ -30,3 +30,33 @@ export function settlementCardOf(cards: unknown): BankCard | null {
   const first: unknown = Array.isArray(cards) ? cards[0] : undefined
   return first && typeof first === 'object' ? (first as BankCard) : null
 }
+
+/** The settlement card as both card forms send it: the picked branch and head bank, the number, its reserved phone, and its region by names. */
+export type CardParams = {
+  branch_bank_id: string
+  bank_id: string
+  bank_code: string
+  phone: string
+  branch_bank: string
+  line_num: string
+  bank_prov: string
+  bank_city: string
+  bank_area: string
+}
+
+/** Real-name certification: the holder, the identity card's photos and validity, and the settlement card. */
+export type CertifyParams = {
+  real_name: string
+  id_card: string
+  id_card_positive: string
+  id_card_negative: string
+  card_valid_sdate: string
+  card_valid_edate: string
+} & CardParams
+
+export const certify = endpoint<CertifyParams, null>('/user/real_name')
+
+/** A new settlement card under the holder's certified name. */
+export type CardChangeParams = { account_name: string } & CardParams
+
+export const changeSettlementCard = endpoint<CardChangeParams, null>('/user/banding_bank')

@@ -1,3 +1,4 @@
+import type { CardChangeParams } from '@/api/identity'
 import type { Check } from '@/components/forms/forms'
 import { cardBody, cardChecks, type CardForm } from '@/features/identity/card-form/cardFields'
 import { EMPTY_PLACE } from '@/features/identity/card-form/types'
@@ -17,6 +18,6 @@ export function cardChangeChecks(form: CardChangeForm): Check[] {
 }
 
 /** The body of `/user/banding_bank`: the holder's full certified name, the card and its place by names. */
-export function bandingBankBody(form: CardChangeForm, accountName: string): Record<string, string> {
+export function bandingBankBody(form: CardChangeForm, accountName: string): CardChangeParams {
   return { account_name: accountName, ...cardBody(form) }
 }

@@ -1,3 +1,4 @@
+import type { CertifyParams } from '@/api/identity'
 import type { Check } from '@/components/forms/forms'
 import { filled } from '@/components/forms/forms'
 import { cardBody, cardChecks, type CardForm } from '@/features/identity/card-form/cardFields'
@@ -36,7 +37,7 @@ export function certificationChecks(form: CertificationForm): Check[] {
 }
 
 /** The body of `/user/real_name`: the bank region by its names; no card photo, head-bank name or codes. */
-export function realNameBody(form: CertificationForm): Record<string, string> {
+export function realNameBody(form: CertificationForm): CertifyParams {
   return {
     real_name: form.owner_name,
     id_card: form.owner_cert_id,

@@ -1,21 +1,9 @@
 import { calendarDay } from '@/components/date-pick/calendar'
 
-export const MONTH_PATH = '/user/balance_date'
-export const DAY_PATH = '/user/balance_log'
 /** The filter page's scene of a day's wallet movements. */
 export const FILTER_SCENE = 14
 /** What both screens show before their first reply. */
 export const START_MONEY_TEXT = '支出¥0.00 收入¥0.00'
-
-/** A movement of one day, as the back-end sends it. */
-export interface Movement {
-  title?: string
-  brand_name?: string
-  create_time?: string
-  /** signed, shown as it comes */
-  money?: string | number
-  [field: string]: unknown
-}
 
 export interface MonthOfRecords {
   /** the days with movements, "MM月DD日" */

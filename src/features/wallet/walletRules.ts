@@ -1,21 +1,9 @@
 import { pageUrl } from '@/navigation/pageUrl'
 import type { ScreenRoute } from '@/navigation/route'
+import { WithdrawalText } from '@protocol/withdrawal'
 
-export const FROZEN_TEXT = '账户已冻结,请联系客服进行处理'
+export const FROZEN_TEXT = WithdrawalText.frozen
 export const RECORDS_URL = pageUrl('pages/mine/moneyRecordList/moneyRecordList')
-
-/** `/user/balance`: the total and the frozen state. */
-export interface WalletBalance {
-  balance?: string
-  withdraw_status?: string | number
-}
-
-/** `/user/balance_total`: the three accounts. */
-export interface AccountBalances {
-  data0?: string
-  data1?: string
-  data2?: string
-}
 
 /** The wallet's rows: the number a row passes as `type`, its balance field and label. */
 export const ACCOUNT_ROWS = [

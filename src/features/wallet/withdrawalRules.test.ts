@@ -1,13 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import {
   accountTypeOf,
-  amountProblem,
   balanceText,
   bankStr,
   cardLine,
   displayAmount,
   feeRows,
-  rateFeeFen,
   wholePart,
   withdrawFees,
   withFees,
@@ -32,23 +30,6 @@ const message = (fields: Partial<DrawMessage> = {}): DrawMessage => ({
 
 const RATE_TAX_FIXED_SERVICE = { withdraw_fee_switch: 1, withdraw_feetype_switch: 0, withdraw_rate: '6', service_fee_status: 1, service_fee_switch: 1, service_fee_money: '2.00' }
 
-describe('the amount checks, in order', () => {
-  it.each([
-    ['', '100', '请输入提现金额'],
-    ['0', '100', '提现金额必须大于0'],
-    ['-5', '100', '提现金额必须大于0'],
-    ['0100', '100', '请输入整数金额'],
-    ['100.5', '100', '请输入整数金额'],
-    ['50.5', '100', '请输入整数金额'],
-    ['1e3', '100', '请输入整数金额'],
-    ['abc', '100', '请输入整数金额'],
-    ['99', '100', '提现金额最低为100'],
-    ['9', '10.00', '提现金额最低为10.00'],
-    ['100', '100', null],
-    ['1234', '10.00', null],
-  ])('%j with a minimum of %s: %s', (text, minimum, problem) => expect(amountProblem(text, minimum)).toBe(problem))
-})
-
 describe('the fees', () => {
   it.each<[string, Partial<DrawMessage>, number, { tax: string; service: string; realMoney: string }]>([
     ['a 6% tax point and a fixed 2-yuan service fee', RATE_TAX_FIXED_SERVICE, 100, { tax: '6.00', service: '2.00', realMoney: '92.00' }],
@@ -58,15 +39,6 @@ describe('the fees', () => {
     ['switches as texts', { withdraw_fee_switch: '1', withdraw_rate: '0.35', service_fee_status: '1', service_fee_switch: '1', service_fee_money: '1.5' }, 333, { tax: '1.17', service: '1.50', realMoney: '330.33' }],
     ['fees worked out but switched off', { withdraw_rate: '6', service_fee_rate: '1' }, 100, { tax: '6.00', service: '1.00', realMoney: '100.00' }],
   ])('%s', (_, fields, yuan, fees) => expect(withdrawFees(message(fields), yuan)).toEqual(fees))
-
-  it.each([
-    [1001, '0.5', 501],
-    [1, '0.35', 0],
-    [1, '0.55', 1],
-    [3, '0.125', 0],
-    [1000, '0.125', 125],
-    [100, '', 0],
-  ])('%i yuan at %s%% is %i fen', (yuan, rate, fen) => expect(rateFeeFen(yuan, rate)).toBe(fen))
 
   it('does not drift when the fees written back are worked out again for another amount', () => {
     const original = message(RATE_TAX_FIXED_SERVICE)

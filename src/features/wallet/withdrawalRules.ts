@@ -1,54 +1,26 @@
-import { firstProblem } from '@/components/forms/forms'
-import type { AgentBankCard } from '@/features/identity/bankRules'
+import type { BankCard } from '@/api/identity'
+import type { WithdrawCost } from '@/api/wallet'
+import { fenOf, yuan } from '@protocol/money'
+import { feesAsSet, isOn, withdrawFees as chargedFees, type FeeSetting } from '@protocol/withdrawal'
+
+type Switches = 'withdraw_fee_switch' | 'withdraw_feetype_switch' | 'service_fee_status' | 'service_fee_switch'
 
 /**
  * The withdrawal settings of `/user/withdraw_cost` (drawMessage), amounts in yuan texts,
- * rates in percent; the app adds realMoney and writes this withdrawal's fees back.
+ * rates in percent; the app adds realMoney and writes this withdrawal's fees back. The
+ * receipt reads it back from its argument, where a switch may be a text.
  */
-export interface DrawMessage {
-  balance: string
-  freeze_wallet: string
-  withdraw_money: string
-  withdraw_fee_switch: number | string
-  withdraw_feetype_switch: number | string
-  withdraw_rate: string
-  withdraw_fee: string
-  service_fee_status: number | string
-  service_fee_switch: number | string
-  service_fee_rate: string
-  service_fee_money: string
-  realMoney?: string
-}
-
-const on = (value: unknown): boolean => String(value ?? '') === '1'
+export type DrawMessage = Omit<WithdrawCost, Switches> & { [Switch in Switches]: number | string } & { realMoney?: string }
 
 /** The account of the requests: the wallet's row number minus 1. */
 export function accountTypeOf(type: string | undefined): number {
   return Number(type) - 1
 }
 
-const DECIMAL = /^\s*(-?)(\d*)(?:\.(\d*))?\s*$/
-
-/** A decimal text in fen, rounded half up past the second decimal; NaN for anything else. */
-export function fenOf(text: unknown): number {
-  const match = DECIMAL.exec(String(text ?? ''))
-  if (!match || (match[2] === '' && !match[3])) return Number.NaN
-  const fraction = (match[3] ?? '').padEnd(3, '0')
-  const fen = Number(match[2] || '0') * 100 + Number(fraction.slice(0, 2)) + (Number(fraction[2]) >= 5 ? 1 : 0)
-  return match[1] ? -fen : fen
-}
-
-/** Fen as a yuan text with two decimals. */
-export function yuanText(fen: number): string {
-  const sign = fen < 0 ? '-' : ''
-  const abs = Math.abs(fen)
-  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
-}
-
 /** The withdrawable balance as shown: two decimals. */
 export function balanceText(balance: unknown): string {
   const fen = fenOf(balance)
-  return Number.isNaN(fen) ? '0.00' : yuanText(fen)
+  return Number.isNaN(fen) ? '0.00' : yuan(fen)
 }
 
 /** The whole-yuan part of a text ("1234.56" → "1234"): what "全部提现" fills in. */
@@ -62,40 +34,26 @@ export function displayAmount(text: string): string {
   return `${wholePart(text) || '0'}.00`
 }
 
-/** The first problem of the amount typed, in the order the screen checks, or null. */
-export function amountProblem(text: string, withdrawMoney: string): string | null {
-  const value = Number(text)
-  return firstProblem([
-    [text !== '', '请输入提现金额'],
-    [!(value <= 0), '提现金额必须大于0'],
-    [/^[1-9]\d*$/.test(text), '请输入整数金额'],
-    [!(value < Number(withdrawMoney)), `提现金额最低为${withdrawMoney}`],
-  ])
-}
-
-const RATE = /^\s*(\d+)(?:\.(\d+))?\s*$/
-
-/** `rate` percent of whole `yuan`, in fen rounded half up, computed exactly (yuan × rate is the fee in fen). */
-export function rateFeeFen(yuan: number, rate: string): number {
-  const match = RATE.exec(rate)
-  if (!match) return 0
-  const decimals = match[2] ?? ''
-  const scale = 10n ** BigInt(decimals.length)
-  return Number((BigInt(yuan) * BigInt(match[1] + decimals) * 2n + scale) / (2n * scale))
-}
-
 export interface WithdrawFees {
   tax: string
   service: string
   realMoney: string
 }
 
-/** The tax-point fee, the service fee and the net amount of a whole-yuan amount, each with two decimals. */
-export function withdrawFees(message: DrawMessage, yuan: number): WithdrawFees {
-  const tax = on(message.withdraw_feetype_switch) ? fenOf(message.withdraw_fee) : rateFeeFen(yuan, message.withdraw_rate)
-  const service = on(message.service_fee_switch) ? fenOf(message.service_fee_money) : rateFeeFen(yuan, message.service_fee_rate)
-  const net = yuan * 100 - (on(message.withdraw_fee_switch) ? tax : 0) - (on(message.service_fee_status) ? service : 0)
-  return { tax: yuanText(tax), service: yuanText(service), realMoney: yuanText(net) }
+/** The settings with their fixed fees in fen. */
+function feeSettingOf(message: DrawMessage): FeeSetting {
+  return { ...message, withdraw_fee: fenOf(message.withdraw_fee), service_fee_money: fenOf(message.service_fee_money) }
+}
+
+/**
+ * The tax-point fee and the service fee as set (also when switched off), and the net amount
+ * of a whole-yuan amount, each with two decimals.
+ */
+export function withdrawFees(message: DrawMessage, amount: number): WithdrawFees {
+  const setting = feeSettingOf(message)
+  const fen = amount * 100
+  const fees = feesAsSet(setting, fen)
+  return { tax: yuan(fees.tax), service: yuan(fees.service), realMoney: yuan(chargedFees(setting, fen).net) }
 }
 
 /** The settings record with this withdrawal's fees written back and its net amount. */
@@ -106,22 +64,25 @@ export function withFees(message: DrawMessage, fees: WithdrawFees): DrawMessage 
 /** The fee rows of the sheet and the receipt: those that apply, each with its label and the fee + "元". */
 export function feeRows(message: DrawMessage): { label: string; value: string }[] {
   const rows: { label: string; value: string }[] = []
-  if (on(message.withdraw_fee_switch)) {
-    rows.push({ label: on(message.withdraw_feetype_switch) ? '代收税点' : `代收税点${message.withdraw_rate}%`, value: `${message.withdraw_fee}元` })
+  if (isOn(message.withdraw_fee_switch)) {
+    rows.push({ label: isOn(message.withdraw_feetype_switch) ? '代收税点' : `代收税点${message.withdraw_rate}%`, value: `${message.withdraw_fee}元` })
   }
-  if (on(message.service_fee_status)) {
-    rows.push({ label: on(message.service_fee_switch) ? '出款服务费' : `出款服务费${message.service_fee_rate}%`, value: `${message.service_fee_money}元` })
+  if (isOn(message.service_fee_status)) {
+    rows.push({ label: isOn(message.service_fee_switch) ? '出款服务费' : `出款服务费${message.service_fee_rate}%`, value: `${message.service_fee_money}元` })
   }
   return rows
 }
 
+/** What the screen shows of the settlement card. */
+type ShownCard = Partial<Pick<BankCard, 'bank_name' | 'bank_code_show'>>
+
 /** The card line of the withdrawal screen. */
-export function cardLine(card: AgentBankCard): string {
+export function cardLine(card: ShownCard): string {
   return `${card.bank_name ?? ''}(${card.bank_code_show ?? ''})`
 }
 
 /** The receipt's bank text. */
-export function bankStr(card: AgentBankCard): string {
+export function bankStr(card: ShownCard): string {
   return `${card.bank_name ?? ''}尾号(${card.bank_code_show ?? ''})`
 }
 

@@ -1,5 +1,6 @@
 import type { Check } from '@/components/forms/forms'
 import { filled } from '@/components/forms/forms'
+import type { CardParams } from '@/api/identity'
 import { isMobile } from '@protocol/phone'
 import type { PlaceForm } from './types'
 
@@ -22,7 +23,7 @@ export function cardChecks(form: CardForm, numberMissing: string): Check[] {
 }
 
 /** The card as both card requests send it: the typed number as bank_code, the region by its names, no codes or head-bank name. */
-export function cardBody(form: CardForm): Record<string, string> {
+export function cardBody(form: CardForm): CardParams {
   return {
     branch_bank_id: form.branch_bank_id,
     bank_id: form.bank_id,
