@@ -9,6 +9,7 @@ import { shanghaiTime } from '../lib/clock'
 import { checkPayPassword } from '../lib/payPassword'
 import { MoveKind, MoveSide, type EligibilityRow } from '../repositories/transfers'
 import { PayPassword } from './transfersFields'
+import { MovedTerminal, MoveRecord, MoveRecordHead, TransferEligibility } from '../../protocol/replies/moves'
 
 export const TransferText = {
   tooMany: TOO_MANY_IDS,
@@ -28,32 +29,6 @@ export const ELIGIBILITY_REFUSALS: readonly [keyof EligibilityRow, string][] = [
   ['is_reward', '当前用户未设置该终端类型“活动奖励”'],
   ['is_rate_rise', '当前用户未设置该终端类型涨价后结算成本'],
 ]
-
-const Eligibility = Type.Object({
-  auth_status: Type.Integer(),
-  is_rate: Type.Integer(),
-  is_reward: Type.Integer(),
-  is_rate_rise: Type.Integer(),
-})
-
-const RecordRow = Type.Object({
-  id: Type.Integer(),
-  name: Type.String(),
-  phone: Type.String(),
-  brand_name: Type.String(),
-  terminal_num: Type.Integer(),
-  transfer_time: Type.String(),
-  launch_time: Type.String(),
-})
-
-const DetailHead = Type.Object({
-  name: Type.String(),
-  phone: Type.String(),
-  transfer_time: Type.String(),
-  brand_name: Type.String(),
-  terminal_num: Type.Integer(),
-  order_num: Type.String(),
-})
 
 /** Sent by the app as constants; kept for the signature, not acted on. */
 const Constant = (title: string) => Type.Optional(Text(title, { maxLength: 32 }))
@@ -155,7 +130,7 @@ export const transferRoutes: RouteModule = (routes, ctx) => {
     return ok(null, '退回成功')
   })
 
-  routes.post('/user/checkTransfer', { body: Type.Object({ user_id: Id('代理ID'), brand_id: Id('品牌ID') }), data: Eligibility }, async (request) => {
+  routes.post('/user/checkTransfer', { body: Type.Object({ user_id: Id('代理ID'), brand_id: Id('品牌ID') }), data: TransferEligibility }, async (request) => {
     const target = Number(request.body.user_id)
     if (!transfers.isBelow(request.agentId, target)) throw refuse(TransferText.memberNotInTeam)
     return ok(transfers.eligibilityOf(target, Number(request.body.brand_id))!)
@@ -173,15 +148,15 @@ export const transferRoutes: RouteModule = (routes, ctx) => {
   })
 
   const recordRoutes = (kind: MoveKind, prefix: string, names: { list: string; receiveLog: string; top: string; bottom: string }): void => {
-    routes.post(`${prefix}/${names.list}`, { body: ListBody, data: Type.Array(RecordRow) }, async (request) =>
+    routes.post(`${prefix}/${names.list}`, { body: ListBody, data: Type.Array(MoveRecord) }, async (request) =>
       ok(transfers.pageOf(request.agentId, MoveSide.OWN, kind, request.body.condition ?? '', pageWindow(request.body)).map(recordRow)),
     )
-    routes.post(`${prefix}/${names.receiveLog}`, { body: Paged(), data: Type.Array(RecordRow) }, async (request) =>
+    routes.post(`${prefix}/${names.receiveLog}`, { body: Paged(), data: Type.Array(MoveRecord) }, async (request) =>
       ok(transfers.pageOf(request.agentId, MoveSide.RECEIVED, kind, '', pageWindow(request.body)).map(recordRow)),
     )
     const Side = Type.Enum(['1', '2'], { type: 'string', title: '记录类型' })
     const sideOf = (type: '1' | '2'): MoveSide => (type === '1' ? MoveSide.OWN : MoveSide.RECEIVED)
-    routes.post(`${prefix}/${names.top}`, { body: Type.Object({ id: Id('记录ID'), type: Side }), data: DetailHead }, async (request) => {
+    routes.post(`${prefix}/${names.top}`, { body: Type.Object({ id: Id('记录ID'), type: Side }), data: MoveRecordHead }, async (request) => {
       const head = transfers.headOf(request.agentId, sideOf(request.body.type), kind, Number(request.body.id))
       if (!head) throw refuse(TransferText.noRecord)
       const { name, phone, brand_name, terminal_num, order_num } = head
@@ -189,7 +164,7 @@ export const transferRoutes: RouteModule = (routes, ctx) => {
     })
     routes.post(
       `${prefix}/${names.bottom}`,
-      { body: Paged({ id: Id('记录ID'), type: Side }), data: Type.Array(Type.Object({ terminal_sn: Type.String() })) },
+      { body: Paged({ id: Id('记录ID'), type: Side }), data: Type.Array(MovedTerminal) },
       async (request) => {
         const side = sideOf(request.body.type)
         const id = Number(request.body.id)

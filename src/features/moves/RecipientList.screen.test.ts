@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { appInfo } from '@/config/settings'
 import { listen, type TeamMember } from '@/navigation/events'
 import { navigateTo } from '@/navigation/navigation'
 import { stackState } from '@/navigation/pageStack'
@@ -69,7 +70,7 @@ describe('transfer target list', () => {
     await screen.top().findAll('.team-row')[0].trigger('click')
     await settle()
     expect(checks(screen)).toEqual([expect.objectContaining({ user_id: '41', brand_id: '3' })])
-    expect(screen.fake.ui.modals).toEqual([expect.objectContaining({ title: '温馨提示', content: '当前用户未设置该终端类型“活动奖励”', showCancel: false, confirmColor: '#FF8532' })])
+    expect(screen.fake.ui.modals).toEqual([expect.objectContaining({ title: '温馨提示', content: '当前用户未设置该终端类型“活动奖励”', showCancel: false, confirmColor: appInfo.accent })])
     expect([heard, screen.stack().at(-1)]).toEqual([[], TARGETS])
   })
 

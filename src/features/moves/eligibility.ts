@@ -1,10 +1,4 @@
-/** The reply of `/user/checkTransfer`: what the member has set up for the brand. */
-export interface TransferEligibility {
-  auth_status?: unknown
-  is_rate?: unknown
-  is_reward?: unknown
-  is_rate_rise?: unknown
-}
+import type { TransferEligibility } from '@/api/moves'
 
 /** The checks in their order, each with the dialog text shown when it fails. */
 export const eligibilityChecks: ReadonlyArray<readonly [keyof TransferEligibility, string]> = [
@@ -21,7 +15,7 @@ function missing(value: unknown): boolean {
 
 /** The text of the first check the member fails, or null when the member may receive. */
 export function eligibilityProblem(reply: unknown): string | null {
-  const record = (reply && typeof reply === 'object' ? reply : {}) as TransferEligibility
+  const record: Partial<Record<keyof TransferEligibility, unknown>> = reply && typeof reply === 'object' ? reply : {}
   for (const [field, problem] of eligibilityChecks) if (missing(record[field])) return problem
   return null
 }

@@ -11,7 +11,7 @@ describe('record detail by index', () => {
     ['3', '划拨详情', '/terminal/terminal_transfer_detail_top', '/terminal/terminal_transfer_detail_bottom', '1', '划拨日期：2024-05-02'],
   ])('index %s: %s from %s and %s with type %s, time line %s', (index, title, top, bottom, type, timeLine) => {
     const kind = detailKind(index)!
-    expect(kind).toMatchObject({ title, top, bottom, type })
+    expect({ title: kind.title, top: kind.head.path, bottom: kind.terminals.path, type: kind.type }).toEqual({ title, top, bottom, type })
     expect(headLines(kind, { ...row, order_num: 'HB001' })).toEqual([timeLine, '终端类型：乙品牌', '终端数量：3台', '订单号：HB001'])
   })
 
@@ -27,11 +27,11 @@ describe('record lists', () => {
     ['2', '划拨记录', '/terminal/terminal_transfer_list', '划拨日期：2024-05-02', '3'],
   ])('own records of mode %s: %s from %s, %s, detail %s', (mode, title, path, dateLine, detailIndex) => {
     const kind = ownRecords(mode)
-    expect([kind.title, kind.path, kind.dateLine(row), kind.detailIndex]).toEqual([title, path, dateLine, detailIndex])
+    expect([kind.title, kind.rows.path, kind.dateLine(row), kind.detailIndex]).toEqual([title, path, dateLine, detailIndex])
   })
 
   it('acceptance tabs: transfers from above, then returns from below, both dated by transfer_time', () => {
-    expect(acceptTabs.map((tab) => [tab.title, tab.path, tab.dateLine(row), tab.detailIndex])).toEqual([
+    expect(acceptTabs.map((tab) => [tab.title, tab.rows.path, tab.dateLine(row), tab.detailIndex])).toEqual([
       ['上级划拨', '/terminal/terminal_transfer_receive_log', '划拨日期：2024-05-02', '0'],
       ['下级退回', '/terminal_return/terminal_return_receive_log', '退回日期：2024-05-02', '1'],
     ])

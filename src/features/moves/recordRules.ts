@@ -1,42 +1,51 @@
+import type { Endpoint, ListEndpoint, NoParams } from '@/api/endpoint'
+import {
+  ownReturns,
+  ownTransfers,
+  receivedReturns,
+  receivedTransfers,
+  returnHead,
+  returnTerminalList,
+  transferHead,
+  transferTerminalList,
+  type MovedTerminal,
+  type MoveRecord as SentRecord,
+  type MoveRecordHead as SentRecordHead,
+  type OwnRecordFilters,
+  type RecordQuery,
+} from '@/api/moves'
 import { RETURN_MODE } from './transferRules'
 
-/** A row of the transfer and return record lists. */
-export interface MoveRecord {
-  id?: unknown
-  name?: unknown
-  phone?: unknown
-  brand_name?: unknown
-  terminal_num?: unknown
-  launch_time?: unknown
-  transfer_time?: unknown
-}
+/** A row of the transfer and return record lists; a field missing from it shows empty. */
+export type MoveRecord = Partial<SentRecord>
 
-/** The head of a record's detail. */
-export interface MoveRecordHead extends MoveRecord {
-  order_num?: unknown
-}
+/** The head of a record's detail; empty until its reply. */
+export type MoveRecordHead = Partial<SentRecordHead>
 
-export interface MoveRecordSn {
-  terminal_sn?: unknown
-}
+export type MoveRecordSn = Partial<MovedTerminal>
 
 /** What a record list needs to show its rows and open their details. */
 export interface RecordListKind {
-  path: string
   /** the date line of a row */
   dateLine: (row: MoveRecord) => string
   /** the `index` its rows open the detail with */
   detailIndex: string
 }
 
+export interface OwnRecordsKind extends RecordListKind {
+  title: string
+  rows: ListEndpoint<OwnRecordFilters, MoveRecord>
+}
+
 export interface AcceptTab extends RecordListKind {
   title: string
+  rows: ListEndpoint<NoParams, MoveRecord>
 }
 
 export interface DetailKind {
   title: string
-  top: string
-  bottom: string
+  head: Endpoint<RecordQuery, SentRecordHead>
+  terminals: ListEndpoint<RecordQuery, MoveRecordSn>
   type: string
   transfer: boolean
 }
@@ -48,20 +57,20 @@ function shown(value: unknown): string {
 const transferDate = (row: MoveRecord) => `划拨日期：${shown(row.transfer_time)}`
 
 /** The own records of the form's mode: returns in mode "0", transfers otherwise. */
-export function ownRecords(mode: string): RecordListKind & { title: string } {
+export function ownRecords(mode: string): OwnRecordsKind {
   return mode === RETURN_MODE
-    ? { title: '退回记录', path: '/terminal_return/terminal_return_list', dateLine: (row) => `退回日期：${shown(row.launch_time)}`, detailIndex: '2' }
-    : { title: '划拨记录', path: '/terminal/terminal_transfer_list', dateLine: transferDate, detailIndex: '3' }
+    ? { title: '退回记录', rows: ownReturns, dateLine: (row) => `退回日期：${shown(row.launch_time)}`, detailIndex: '2' }
+    : { title: '划拨记录', rows: ownTransfers, dateLine: transferDate, detailIndex: '3' }
 }
 
 /** The two tabs of the acceptance records, in their order. */
 export const acceptTabs: readonly AcceptTab[] = [
-  { title: '上级划拨', path: '/terminal/terminal_transfer_receive_log', dateLine: transferDate, detailIndex: '0' },
-  { title: '下级退回', path: '/terminal_return/terminal_return_receive_log', dateLine: (row) => `退回日期：${shown(row.transfer_time)}`, detailIndex: '1' },
+  { title: '上级划拨', rows: receivedTransfers, dateLine: transferDate, detailIndex: '0' },
+  { title: '下级退回', rows: receivedReturns, dateLine: (row) => `退回日期：${shown(row.transfer_time)}`, detailIndex: '1' },
 ]
 
-const TRANSFER_ENDPOINTS = { top: '/terminal/terminal_transfer_detail_top', bottom: '/terminal/terminal_transfer_detail_bottom' }
-const RETURN_ENDPOINTS = { top: '/terminal_return/terminal_return_detail_top', bottom: '/terminal_return/terminal_return_detail_bottom' }
+const TRANSFER_ENDPOINTS = { head: transferHead, terminals: transferTerminalList }
+const RETURN_ENDPOINTS = { head: returnHead, terminals: returnTerminalList }
 
 /** The detail by its `index`: received transfer, received return, own return, own transfer. */
 const detailKinds: Record<string, DetailKind> = {

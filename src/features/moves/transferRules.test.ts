@@ -94,7 +94,8 @@ describe('the checks of " 提交 "', () => {
 
 describe('the move request', () => {
   it('a transfer sends the member, the fixed values, the amount and the count', () => {
-    expect(moveRequest('2', full, '123456')).toEqual({
+    const { endpoint, ...request } = moveRequest('2', full, '123456')
+    expect({ path: endpoint.path, ...request }).toEqual({
       path: '/terminal/terminal_transfer',
       done: '划拨成功!',
       params: {
@@ -112,7 +113,8 @@ describe('the move request', () => {
   })
 
   it('a return sends no member, the unit price and the fixed offset values', () => {
-    expect(moveRequest('0', form({ brand_id: '3', terminal_id: '5,6', price: 100 }), '654321')).toEqual({
+    const { endpoint, ...request } = moveRequest('0', form({ brand_id: '3', terminal_id: '5,6', price: 100 }), '654321')
+    expect({ path: endpoint.path, ...request }).toEqual({
       path: '/terminal_return/send_terminal_return',
       done: '退回成功!',
       params: {

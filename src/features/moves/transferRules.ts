@@ -1,7 +1,8 @@
+import type { Endpoint } from '@/api/endpoint'
+import { returnTerminals, transferTerminals, type ReturnParams, type TransferParams } from '@/api/moves'
 import type { Check } from '@/components/forms/forms'
 import { filled } from '@/components/forms/forms'
 import { readDecimal } from '@protocol/money'
-import type { ParamRecord } from '@protocol/signing'
 
 /** The form's mode, as its `index` argument gives it. */
 export type TransferMode = string
@@ -110,7 +111,7 @@ export function allMoney(price: unknown, count: number): string {
   return String(readDecimal(price) * count)
 }
 
-export function transferParams(form: TransferForm, password: string): ParamRecord {
+export function transferParams(form: TransferForm, password: string): TransferParams {
   const count = terminalCount(form.terminal_id)
   return {
     pay_type: '2',
@@ -125,7 +126,7 @@ export function transferParams(form: TransferForm, password: string): ParamRecor
   }
 }
 
-export function returnParams(form: TransferForm, password: string): ParamRecord {
+export function returnParams(form: TransferForm, password: string): ReturnParams {
   const count = terminalCount(form.terminal_id)
   return {
     brand_id: form.brand_id,
@@ -139,9 +140,21 @@ export function returnParams(form: TransferForm, password: string): ParamRecord 
   }
 }
 
+/** The parameters of each kind of move. */
+interface MoveParams {
+  return: ReturnParams
+  transfer: TransferParams
+}
+export type MoveKind = keyof MoveParams
+
+/** A move as a completed password sends it: the endpoint, the parameters for it and the success toast. */
+export type MoveRequest<Kind extends MoveKind = MoveKind> = {
+  [K in Kind]: { endpoint: Endpoint<MoveParams[K], null>; params: MoveParams[K]; done: string }
+}[Kind]
+
 /** The request a completed password sends in the mode, with its success toast. */
-export function moveRequest(mode: TransferMode, form: TransferForm, password: string): { path: string; params: ParamRecord; done: string } {
+export function moveRequest(mode: TransferMode, form: TransferForm, password: string): MoveRequest {
   return isReturn(mode)
-    ? { path: '/terminal_return/send_terminal_return', params: returnParams(form, password), done: RETURNED }
-    : { path: '/terminal/terminal_transfer', params: transferParams(form, password), done: TRANSFERRED }
+    ? { endpoint: returnTerminals, params: returnParams(form, password), done: RETURNED }
+    : { endpoint: transferTerminals, params: transferParams(form, password), done: TRANSFERRED }
 }
