@@ -7,6 +7,14 @@ import type { RouteModule } from '../http/routes'
 import { shanghaiTime } from '../lib/clock'
 import { ApplicationSide, ApplyStatus } from '../repositories/exchanges'
 import { snIdsOf } from './exchangeSelection'
+import {
+  ApplicationTerminal,
+  DownlineApplication,
+  DownlineBrand,
+  ExchangeableTerminal,
+  ExchangeBrands,
+  OwnApplication,
+} from '../../protocol/replies/exchange'
 
 export const ExchangeText = {
   notOpen: '您尚未开通终端兑换，请联系上级开通',
@@ -16,25 +24,6 @@ export const ExchangeText = {
   noApplication: '兑换申请不存在',
   confirmed: '该兑换申请已确认，请勿重复确认',
 } as const
-
-const ExchangeBrand = Type.Object({ id: Type.Integer(), name: Type.String(), nums: Type.Integer() })
-const Exchangeable = Type.Object({ id: Type.Integer(), sn: Type.String(), nickname: Type.String() })
-const Application = {
-  apply_id: Type.Integer(),
-  apply_num: Type.String(),
-  nums: Type.Integer(),
-  apply_time: Type.String(),
-  status: Type.Integer(),
-}
-const OwnApplication = Type.Object(Application)
-const JuniorApplication = Type.Object({ ...Application, nickname: Type.String(), phone: Type.String() })
-const JuniorBrand = Type.Object({
-  brand_id: Type.Integer(),
-  brand_name: Type.String(),
-  exchange_nums: Type.Integer(),
-  apply_nums: Type.Integer(),
-})
-const ApplicationItem = Type.Object({ sn: Type.String(), status: Type.Integer() })
 
 const SnSearch = Type.Optional(Text('搜索内容', { maxLength: 32 }))
 /** 2: the agent's own application, 1: one of its downline's; the app sends a number. */
@@ -51,7 +40,7 @@ export const exchangeRoutes: RouteModule = (routes, ctx) => {
     // `user_id` is sent empty: the list is always the session agent's.
     {
       body: Paged({ user_id: Type.Optional(Text('代理ID', { maxLength: 12 })) }),
-      data: Type.Object({ list: Type.Array(ExchangeBrand), apply_nums: Type.Integer() }),
+      data: ExchangeBrands,
     },
     async (request) =>
       ok({
@@ -64,7 +53,7 @@ export const exchangeRoutes: RouteModule = (routes, ctx) => {
     '/user/not_loop_back_terminal',
     {
       body: Type.Object({ brand_id: Id('品牌ID'), page: Page(), pagesize: Limit(), sn: SnSearch }),
-      data: Type.Object({ list: Type.Array(Exchangeable) }),
+      data: Type.Object({ list: Type.Array(ExchangeableTerminal) }),
     },
     async (request) => {
       const { brand_id, page, pagesize, sn } = request.body
@@ -105,7 +94,7 @@ export const exchangeRoutes: RouteModule = (routes, ctx) => {
     '/terminal_exchange/getApplyRecordList',
     {
       body: Paged({ apply_id: Id('申请ID'), type: SideField, terminal_sn: SnSearch }),
-      data: Type.Object({ list: Type.Array(ApplicationItem) }),
+      data: Type.Object({ list: Type.Array(ApplicationTerminal) }),
     },
     async (request) => {
       const { apply_id, type, terminal_sn } = request.body
@@ -116,12 +105,12 @@ export const exchangeRoutes: RouteModule = (routes, ctx) => {
     },
   )
 
-  routes.post('/terminal_exchange/getJuniorApplyList', { body: NO_FIELDS, data: Type.Array(JuniorBrand) }, async (request) =>
+  routes.post('/terminal_exchange/getJuniorApplyList', { body: NO_FIELDS, data: Type.Array(DownlineBrand) }, async (request) =>
     ok(exchanges.juniorBrandsOf(request.agentId)),
   )
 
   const juniorList = (path: string, status: number): void =>
-    routes.post(path, { body: Paged({ brand_id: Id('品牌ID') }), data: Type.Object({ list: Type.Array(JuniorApplication) }) }, async (request) =>
+    routes.post(path, { body: Paged({ brand_id: Id('品牌ID') }), data: Type.Object({ list: Type.Array(DownlineApplication) }) }, async (request) =>
       ok({ list: exchanges.juniorPageOf(request.agentId, Number(request.body.brand_id), status, pageWindow(request.body)) }),
     )
   juniorList('/terminal_exchange/getJuniorApplyUnconfirmedList', ApplyStatus.WAITING)

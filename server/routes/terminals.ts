@@ -5,33 +5,13 @@ import { ID_LIST_BODY_LIMIT, IdList, idsOf, TOO_MANY_IDS } from '../http/idList'
 import { Paged, pageWindow } from '../http/paging'
 import type { RouteModule } from '../http/routes'
 import { TemplateKind } from '../repositories/terminals'
-import { TerminalRecord, terminalRecord } from '../views/terminal'
+import { terminalRecord } from '../views/terminal'
 import { runBounds, RunRefusal } from './terminalsRun'
-import { BrandStock } from '../../protocol/replies/terminals'
+import { BrandStock, RateOption, RunSearchResult, TemplateList, TerminalRecord } from '../../protocol/replies/terminals'
 
 const NOT_OWN = '所选终端不在您该品牌的库存中'
 const NO_TEMPLATE = '所选模版不存在'
 const NO_RATE = '所选费率不存在'
-
-
-const VerifyResult = Type.Object({
-  brand_info: Type.Object({ brand_name: Type.String(), brand_terminal_stock: Type.Integer() }),
-  verify_data: Type.Object({
-    start_sn: Type.String(),
-    end_sn: Type.Optional(Type.String()),
-    transfer_num: Type.Optional(Type.String()),
-    type: Type.Integer(),
-    success_num: Type.Integer(),
-  }),
-  success_data: Type.Array(TerminalRecord),
-})
-
-const TemplateList = Type.Object({
-  setting: Type.Array(Type.Object({ name: Type.String(), brand_reward_conf_id: Type.Integer(), is_selected: Type.Integer() })),
-  cut_off_time: Type.String(),
-})
-
-const RateOption = Type.Object({ name: Type.String(), value: Type.String(), is_selected: Type.Integer() })
 
 const TemplateBody = Type.Object({ brand_id: Id('品牌ID'), terminal_id: IdList('终端ID') })
 const TemplateUpdateBody = Type.Object({ brand_id: Id('品牌ID'), terminal_id: IdList('终端ID'), brand_reward_conf_id: Id('模版ID') })
@@ -86,7 +66,7 @@ export const terminalRoutes: RouteModule = (routes, ctx) => {
         end_sn: Type.Optional(Text('结束SN', { maxLength: 32 })),
         transfer_num: Type.Optional(Text('终端数量', { maxLength: 12 })),
       }),
-      data: VerifyResult,
+      data: RunSearchResult,
     },
     async (request) => {
       const { id, start_sn, type, end_sn, transfer_num } = request.body

@@ -1,43 +1,11 @@
-/** A brand of the exchange home (`/user/brand_list`). */
-export interface ExchangeBrand {
-  id: number | string
-  name: string
-  nums: number | string
-}
+import type { DownlineApplication, ExchangeableTerminal, OwnApplication } from '@/api/exchange'
+import type { Selectable } from '@/components/select-all-bar/rowSelection'
 
-/** A terminal the agent may apply to exchange, with the direct downline agent it sits under. */
-export interface ExchangeTerminal {
-  id: number | string
-  sn: string
-  nickname: string
-  /** Selected; false after every load. */
-  isSected: boolean
-}
+/** A terminal the agent may apply to exchange, selected or not; false after every load. */
+export type ExchangeTerminal = ExchangeableTerminal & Selectable
 
 /** An application, the agent's own or one of its downline's (those with `nickname` and `phone`). */
-export interface ExchangeApplication {
-  apply_id: number | string
-  apply_num: string
-  nums: number | string
-  apply_time: string
-  status: number | string
-  nickname?: string
-  phone?: string
-}
-
-/** A brand of the downline's applications (`/terminal_exchange/getJuniorApplyList`). */
-export interface JuniorBrand {
-  brand_id: number | string
-  brand_name: string
-  exchange_nums: number | string
-  apply_nums: number | string
-}
-
-/** A terminal of an application. */
-export interface ApplicationTerminal {
-  sn: string
-  status: number | string
-}
+export type ExchangeApplication = OwnApplication & Partial<Pick<DownlineApplication, 'nickname' | 'phone'>>
 
 /** A state text and its colour class: orange while waiting, green when done. */
 export interface StateText {

@@ -1,5 +1,5 @@
 import { filled, type Check } from '@/components/forms/forms'
-import type { ParamRecord } from '@protocol/signing'
+import type { RunQuery } from '@/api/terminals'
 import type { TerminalRow } from '@/features/terminals/terminalCellTypes'
 
 /** The SN range form of the batch tab, as typed (never trimmed). */
@@ -26,7 +26,7 @@ export function searchKind(range: SnRange): SearchKind {
 }
 
 /** The run search for a checked form: the last SN or the count, never both. */
-export function searchParams(brandId: number | string, range: SnRange): ParamRecord {
+export function searchParams(brandId: number | string, range: SnRange): RunQuery {
   const type = searchKind(range)
   const base = { id: String(brandId), start_sn: range.startSn, type }
   return type === '2' ? { ...base, transfer_num: range.snNum } : { ...base, end_sn: range.endSn }
@@ -50,7 +50,7 @@ export function isCountRun(verify: VerifyResult['verify_data']): boolean {
 }
 
 /** The same search again, from a result's own run (the result screen refreshing itself). */
-export function researchParams(brandId: string, verify: VerifyResult['verify_data']): ParamRecord {
+export function researchParams(brandId: string, verify: VerifyResult['verify_data']): RunQuery {
   const base = { id: brandId, start_sn: String(verify.start_sn ?? ''), type: String(verify.type ?? '') }
   return isCountRun(verify) ? { ...base, transfer_num: String(verify.transfer_num ?? '') } : { ...base, end_sn: String(verify.end_sn ?? '') }
 }

@@ -1,5 +1,5 @@
-/** One terminal as the terminal list sends it, with the fields the screens add after loading. */
-export interface TerminalRow {
+/** One terminal as the terminal list and the run search send it. */
+export interface SentTerminal {
   id: number | string
   terminal_sn: string
   brand_name: string
@@ -8,6 +8,10 @@ export interface TerminalRow {
   reward_info?: string
   base_rate?: string
   price?: unknown
+}
+
+/** A terminal of a list, with the fields the screens add after loading. */
+export interface TerminalRow extends SentTerminal {
   /** brand badge text; added by the list, never sent */
   terminal_text?: string
   /** brand badge colour; added by the list, never sent */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { TerminalRow } from '@/features/terminals/terminalCellTypes'
 import { parseRoute } from '@/navigation/route'
-import { actionUrl, allSelected, badgeOf, countSelected, pickOf, returnUrl, selectedIds, setAll, terminalActions, withBadges } from './terminalRules'
+import { actionUrl, badgeOf, pickOf, returnUrl, selectedIds, terminalActions, withBadges } from './terminalRules'
 
 const row = (id: number, fields: Partial<TerminalRow> = {}): TerminalRow => ({
   id,
@@ -32,24 +32,6 @@ describe('brand badges by terminal_type', () => {
     const page = [row(1, { terminal_type: 3, isSected: true })]
     expect(withBadges(page)[0]).toBe(page[0])
     expect(page[0]).toMatchObject({ terminal_text: '杉德', backColor: '#007aff', isSected: false })
-  })
-})
-
-describe('select-all and the count', () => {
-  it.each([
-    ['3 of 10 selected', rows(10, [1, 2, 3]), 3, false],
-    ['all 10 selected', rows(10, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]), 10, true],
-    ['none of 4 selected', rows(4), 0, false],
-  ])('%s: count %i, select-all %s', (_name, list, count, all) => {
-    expect(countSelected(list)).toBe(count)
-    expect(allSelected(list, countSelected(list))).toBe(all)
-  })
-
-  it.each([true, false])('select-all %s marks every one of 10,000 rows and gives the count', (on) => {
-    const list = rows(10_000, on ? [] : [5, 9000])
-    const count = setAll(list, on)
-    expect(count).toBe(on ? 10_000 : 0)
-    expect(list.every((r) => r.isSected === on)).toBe(true)
   })
 })
 

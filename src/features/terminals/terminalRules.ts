@@ -1,7 +1,10 @@
 import type { TerminalPick } from '@/navigation/events'
 import { pageUrl } from '@/navigation/pageUrl'
 import type { ScreenRoute } from '@/navigation/route'
-import type { TerminalRow } from '@/features/terminals/terminalCellTypes'
+import type { SentTerminal, TerminalRow } from '@/features/terminals/terminalCellTypes'
+
+// The benches still import these from here.
+export { setAll, unselected } from '@/components/select-all-bar/rowSelection'
 
 export interface Badge {
   terminal_text: string
@@ -23,37 +26,15 @@ export function badgeOf(terminalType: unknown): Badge {
 }
 
 /** A loaded page of the terminal list: each row gets its badge and starts unselected (in place). */
-export function withBadges(rows: TerminalRow[]): TerminalRow[] {
-  for (const row of rows) {
+export function withBadges(rows: SentTerminal[]): TerminalRow[] {
+  const marked = rows as TerminalRow[]
+  for (const row of marked) {
     const badge = badgeOf(row.terminal_type)
     row.terminal_text = badge.terminal_text
     row.backColor = badge.backColor
     row.isSected = false
   }
-  return rows
-}
-
-/** Found terminals start unselected and keep whatever badge fields they carry. */
-export function unselected<T extends { isSected: boolean }>(rows: T[]): T[] {
-  for (const row of rows) row.isSected = false
-  return rows
-}
-
-/** Sets every row's mark in one pass; the count that follows. */
-export function setAll(rows: { isSected: boolean }[], on: boolean): number {
-  for (let i = 0; i < rows.length; i++) rows[i].isSected = on
-  return on ? rows.length : 0
-}
-
-export function countSelected(rows: readonly { isSected: boolean }[]): number {
-  let count = 0
-  for (let i = 0; i < rows.length; i++) if (rows[i].isSected) count++
-  return count
-}
-
-/** Select-all is on exactly when every loaded row is selected. */
-export function allSelected(rows: readonly unknown[], count: number): boolean {
-  return count === rows.length
+  return marked
 }
 
 /** The selected rows' ids joined by ",", in list order; "" when none. */
