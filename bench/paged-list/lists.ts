@@ -23,7 +23,7 @@ export function pagedBench(register: Register) {
         count: () => list.value?.rows.length ?? 0,
         finished: () => list.value?.finished ?? false,
         selectAll: () => {
-          for (const row of list.value!.rows) row.isSected = true
+          for (const row of list.value!.rows) row.isSelected = true
           list.value!.refresh()
         },
       }),
@@ -70,7 +70,7 @@ export function plainBench(register: Register) {
         count: () => rows.value.length,
         finished: () => finished.value,
         selectAll: () => {
-          for (const row of rows.value) row.isSected = true
+          for (const row of rows.value) row.isSelected = true
           triggerRef(rows)
         },
       })

@@ -6,7 +6,7 @@ export interface BenchRow {
   terminal_sn: string
   brand_name: string
   reward: string
-  isSected: boolean
+  isSelected: boolean
 }
 
 export const TOTAL_ROWS = 10_000
@@ -20,7 +20,7 @@ export function makeRow(id: number): BenchRow {
     terminal_sn: `CV${String(100000000 + id)}`,
     brand_name: BRANDS[id % BRANDS.length],
     reward: id % 3 === 0 ? `激活奖励 ${(id % 97) + 50}.00 元，达标返现另计` : '',
-    isSected: false,
+    isSelected: false,
   }
 }
 
@@ -31,7 +31,7 @@ export async function fetchPage(page: number, limit: number): Promise<BenchRow[]
 
 /** One row as plain elements, the same for both lists; every third row is a line taller. */
 export function drawRow(row: BenchRow): VNode {
-  return h('div', { class: ['bench-row', { picked: row.isSected }] }, [
+  return h('div', { class: ['bench-row', { picked: row.isSelected }] }, [
     h('span', { class: 'bench-check' }),
     h('div', { class: 'bench-main' }, [
       h('div', { class: 'bench-sn' }, `SN ${row.terminal_sn}`),

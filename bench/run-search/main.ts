@@ -2,11 +2,11 @@ import { h, render } from 'vue'
 import { navigateTo, relaunch } from '../../src/navigation/navigation'
 import { pageUrl } from '../../src/navigation/pageUrl'
 import { loadScreen } from '@/app/screens'
-import { postRequest } from '../../src/client/request'
+import { runSearch } from '@/api/terminals'
 import type { TerminalRow } from '../../src/features/terminals/terminalCellTypes'
 import type { Http, HttpReply } from '@/platform/http'
 import { asResult } from '@/features/terminals/batchSearch'
-import { unselected } from '@/features/terminals/terminalRules'
+import { unselected } from '@/components/select-all-bar/rowSelection'
 import { mountApp } from '../lib/appPage'
 import { expose, frame, painted, present } from '../lib/inPage'
 import { makeTerminals } from '../terminal-list/terminals'
@@ -22,7 +22,7 @@ import { makeTerminals } from '../terminal-list/terminals'
 const COUNT = 5000
 const RESULT = 'pages/home/SNManger/SNListPage/JiaoYanResultSN/JiaoYanResultSN'
 const LIST = 'pages/home/SNManger/SNListPage/SNListPage'
-const plainRow = ({ isSected: _s, terminal_text: _t, backColor: _b, ...row }: TerminalRow) => row
+const plainRow = ({ isSelected: _s, terminal_text: _t, backColor: _b, ...row }: TerminalRow) => row
 const listPage = JSON.stringify({ errCode: 0, data: makeTerminals(20).map(plainRow) })
 const body = JSON.stringify({
   errCode: 0,
@@ -94,17 +94,17 @@ const bench = {
   async throughModel(): Promise<number> {
     await openList()
     await painted()
-    void postRequest('/terminal/terminal_batch_search', { id: '3', start_sn: 'CV10000000', type: '2', transfer_num: String(COUNT) }, true, (res) => {
-      const result = asResult(res.data)
+    void runSearch({ id: '3', start_sn: 'CV10000000', type: '2', transfer_num: String(COUNT) }, (reply) => {
+      const result = asResult(reply)
       unselected(result.success_data)
       navigateTo(pageUrl(RESULT, { model: JSON.stringify(result), brandId: '3', isSel: 'false' }))
     })
     return resultDrawn()
   },
-  /** The back-end client alone: the reply through postRequest to its success handler. */
+  /** The back-end client alone: the reply through the endpoint to its success handler. */
   async clientOnly(): Promise<number> {
     return new Promise<number>((done) => {
-      void postRequest('/terminal/terminal_batch_search', { id: '3' }, true, () => done(performance.now() - repliedAt))
+      void runSearch({ id: '3', start_sn: 'CV10000000', type: '2' }, () => done(performance.now() - repliedAt))
     })
   },
   /** The reference: parse the same reply and draw 20 plain rows. */

@@ -6,7 +6,7 @@ import PagedList from '@/components/paged-list/PagedList.vue'
 import type { PagedListHandle, PageQuery } from '@/components/paged-list/types'
 import TerminalCell from '../../src/features/terminals/TerminalCell.vue'
 import { TERMINAL_CELL_HEIGHT, type TerminalRow } from '../../src/features/terminals/terminalCellTypes'
-import { setAll } from '@/features/terminals/terminalRules'
+import { setAll } from '@/components/select-all-bar/rowSelection'
 import { expose, frame, painted, scrollThrough, timed } from '../lib/inPage'
 import { makeTerminals } from './terminals'
 
@@ -72,7 +72,7 @@ const plainList = defineComponent(() => {
               h('p', [h('span', ' 激 '), row.reward_info]),
               h('p', [h('span', ' 费 '), `终端费率${row.base_rate}`]),
             ]),
-            h('button', { type: 'button', role: 'checkbox', class: ['plain-check', { checked: row.isSected }], 'aria-checked': row.isSected }),
+            h('button', { type: 'button', role: 'checkbox', class: ['plain-check', { checked: row.isSelected }], 'aria-checked': row.isSelected }),
           ]),
         ),
       ),

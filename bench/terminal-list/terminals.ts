@@ -12,6 +12,6 @@ export function makeTerminals(count: number): TerminalRow[] {
     reward_info: i % 3 === 0 ? `激活奖励 ${(i % 97) + 50}.00 元，达标返现另计` : '激活奖励 99.00 元',
     base_rate: '0.60',
     price: '120.00',
-    isSected: false,
+    isSelected: false,
   }))
 }

@@ -3,7 +3,8 @@ import { ok } from '../http/envelope'
 import { Id } from '../http/fields'
 import type { RouteModule } from '../http/routes'
 import { RewardCategory } from '../repositories/costs'
-import { agentRateSheet, AgentRateSheet, RewardGroup, rewardGroups } from '../views/costSheet'
+import { AgentRateSheet, RewardGroup } from '../../protocol/replies/terms'
+import { agentRateSheet, rewardGroups } from '../views/costSheet'
 
 const Brand = Type.Object({ brand_id: Id('品牌ID') })
 

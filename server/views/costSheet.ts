@@ -1,10 +1,7 @@
-import { AgentRateSheet, RewardGroup } from '../../protocol/replies/terms'
+import type { AgentRateSheet, RewardGroup } from '../../protocol/replies/terms'
 import type { CostRow, CostWrite, RewardRow, RewardWrite } from '../repositories/costs'
 import { yuan } from './amounts'
 import { hundredths } from './rateSheet'
-
-// The policy routes still take these schemas from here.
-export { AgentRateSheet, RewardGroup }
 
 const EDITABLE = 1
 const READ_ONLY = 2

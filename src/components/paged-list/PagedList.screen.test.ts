@@ -6,6 +6,7 @@ import { installPlatform } from '@/platform'
 import { fakePlatform } from '@/platform/fake'
 import { layOutPagedLists } from '@/testing/layout'
 import PagedList from './PagedList.vue'
+import { listEndpoint } from '@/api/endpoint'
 import { pagedRequest } from './pagedRequest'
 import type { PageDone, PagedListHandle, PageQuery } from './types'
 
@@ -88,7 +89,7 @@ describe('PagedList', () => {
     installPlatform(fake.facilities)
     fake.network.on('/merchant/list', { errCode: 0, data: makeRows(3) })
     const filters = { keyword: '' }
-    const query = pagedRequest<Row>('/merchant/list', () => ({ keyword: filters.keyword }))
+    const query = pagedRequest<Row>(listEndpoint('/merchant/list'), () => ({ keyword: filters.keyword }))
     const Screen = defineComponent(() => {
       onMounted(() => (filters.keyword = '张'))
       return () => h(PagedList as never, { query }, { default: ({ row }: { row: Row }) => h('div', { class: 'row' }, row.name) })
@@ -267,7 +268,7 @@ describe('PagedList over the back-end client', () => {
     const fake = overNetwork()
     fake.network.on(PATH, reply)
     fake.ui.answers.push(true)
-    const view = openList(pagedRequest<Row>(PATH, () => ({ brand_id: '3' })))
+    const view = openList(pagedRequest<Row>(listEndpoint(PATH), () => ({ brand_id: '3' })))
     await flushPromises()
     expect(fake.ui.toasts.map((toast) => toast.title)).toEqual(toasts)
     expect([view.footer(), view.empty()]).toEqual([false, true])
@@ -285,7 +286,7 @@ describe('PagedList over the back-end client', () => {
       const page = Number((JSON.parse(request.body) as { page: string }).page)
       return page === 1 ? { status: 200, body: JSON.stringify({ errCode: 0, data: makeRows(LIMIT) }) } : 'hang'
     })
-    const view = openList(pagedRequest<Row>(PATH))
+    const view = openList(pagedRequest<Row>(listEndpoint(PATH)))
     await flushPromises()
     for (const event of ['scroll', 'wheel', 'touchend', 'wheel']) {
       await view.scrollToEnd(event)
@@ -298,7 +299,7 @@ describe('PagedList over the back-end client', () => {
     const fake = overNetwork()
     const all = makeRows(LIMIT * 2 + 7)
     fake.network.on(PATH, { errCode: 0, data: { user_list: all } })
-    const view = openList(pagedRequest<Row>(PATH, () => ({}), { field: 'user_list', allInOne: true }))
+    const view = openList(pagedRequest<Row>(listEndpoint(PATH, { field: 'user_list', allInOne: true })))
     await flushPromises()
     await view.scrollToEnd()
     await view.scrollToEnd()

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { installPlatform } from '@/platform'
 import { fakePlatform } from '@/platform/fake'
+import { listEndpoint } from '@/api/endpoint'
+import { settings } from '@/config/settings'
 import { pagedRequest, rowsOf } from './pagedRequest'
 
 let fake: ReturnType<typeof fakePlatform>
@@ -30,15 +32,16 @@ describe('rowsOf', () => {
 })
 
 describe('pagedRequest', () => {
-  it('sends the current filters with page and limit as decimal texts, under the path of the moment', async () => {
+  it('sends the current filters with page and limit as decimal texts, to the endpoint of the moment', async () => {
     const filters = { keyword: '' }
-    let path = '/message/system_message_list'
+    const notices = listEndpoint('/message/system_message_list')
+    let endpoint = notices
     fake.network.on('/message/system_message_list', { errCode: 0, data: [] })
     fake.network.on('/message/message_rate_list', { errCode: 0, data: [] })
-    const query = pagedRequest(() => path, () => ({ keyword: filters.keyword }))
+    const query = pagedRequest(() => endpoint, () => ({ keyword: filters.keyword }))
     await ask(query, 1, 20)
     filters.keyword = '张'
-    path = '/message/message_rate_list'
+    endpoint = listEndpoint('/message/message_rate_list')
     await ask(query, 3, 20)
     expect(fake.network.sent.map((request) => new URL(request.url).pathname)).toEqual(['/message/system_message_list', '/message/message_rate_list'])
     expect(fake.network.bodyOf(0)).toMatchObject({ keyword: '', page: '1', limit: '20' })
@@ -47,7 +50,7 @@ describe('pagedRequest', () => {
 
   it('sends the page without a limit to an endpoint that sets its own page size', async () => {
     fake.network.on('/user/balance_log', { errCode: 0, data: { list: [] } })
-    await ask(pagedRequest('/user/balance_log', () => ({ date: '2023-05-12' }), { field: 'list', sendsLimit: false }), 2, 20)
+    await ask(pagedRequest(listEndpoint('/user/balance_log', { field: 'list', sendsLimit: false }), () => ({ date: '2023-05-12' })), 2, 20)
     const { sign: _sign, ...body } = fake.network.bodyOf(0)
     expect(body).toEqual({ date: '2023-05-12', page: '2' })
   })
@@ -59,23 +62,32 @@ describe('pagedRequest', () => {
     ['an expired session', { errCode: 300000, message: '登录已失效' }, null],
   ])('is over after %s, having handed over %j', async (_name, reply, rows) => {
     fake.network.on('/team/index', reply)
-    expect(await ask(pagedRequest('/team/index'))).toEqual(rows)
+    expect(await ask(pagedRequest(listEndpoint('/team/index')))).toEqual(rows)
   })
 
-  it('shows the loading indicator unless told not to', async () => {
+  it('shows the loading indicator unless the endpoint or the list says not to', async () => {
     fake.network.on('/a', 'hang')
-    void pagedRequest('/a')(1, 20, () => {})
+    void pagedRequest(listEndpoint('/a'))(1, 20, () => {})
     expect(fake.ui.loading).toBe(true)
     fake.ui.hideLoading()
-    void pagedRequest('/a', undefined, { showLoading: false })(1, 20, () => {})
+    void pagedRequest(listEndpoint('/a', { loading: false }))(1, 20, () => {})
     expect(fake.ui.loading).toBe(false)
+    void pagedRequest(listEndpoint('/a'), undefined, { showLoading: false })(1, 20, () => {})
+    expect(fake.ui.loading).toBe(false)
+  })
+
+  it("takes the endpoint's paging and host, and lets the list's options add to them", async () => {
+    fake.network.on('/user/brand_list', { errCode: 0, data: { list: [1, 2] } })
+    const brands = listEndpoint('/user/brand_list', { field: 'list', host: 'file' })
+    const query = pagedRequest(brands, () => ({}), { allInOne: true })
+    expect([await ask(query, 1), await ask(query, 2)]).toEqual([[1, 2], []])
+    expect(fake.network.sent.map((request) => request.url)).toEqual([`${settings.fileHost}/user/brand_list`])
   })
 
   it('hands each reply to onReply before its rows', async () => {
     fake.network.on('/user/brand_list', { errCode: 0, data: { list: [{ id: 1 }], apply_nums: 3 } })
     const seen: unknown[] = []
-    const query = pagedRequest('/user/brand_list', () => ({ user_id: '' }), {
-      field: 'list',
+    const query = pagedRequest(listEndpoint<Record<string, string>, unknown, { apply_nums: number }>('/user/brand_list', { field: 'list' }), () => ({ user_id: '' }), {
       onReply: (envelope) => seen.push(envelope.data.apply_nums),
     })
     await query(1, 20, (rows) => seen.push(rows))
@@ -84,21 +96,21 @@ describe('pagedRequest', () => {
 
   it('with allInOne asks page 1 only and answers every later page empty without a request', async () => {
     fake.network.on('/user/brand_list', { errCode: 0, data: { list: [1, 2, 3] } })
-    const query = pagedRequest('/user/brand_list', () => ({ user_id: '' }), { field: 'list', allInOne: true })
+    const query = pagedRequest(listEndpoint('/user/brand_list', { field: 'list', allInOne: true }), () => ({ user_id: '' }))
     expect([await ask(query, 1), await ask(query, 2), await ask(query, 3)]).toEqual([[1, 2, 3], [], []])
     expect(fake.network.sent).toHaveLength(1)
   })
 
   it('without sendsPage sends the filters alone', async () => {
     fake.network.on('/free_change_rate/get_rate_up_brand_list', { errCode: 0, data: [1] })
-    const query = pagedRequest('/free_change_rate/get_rate_up_brand_list', () => ({ brand_id: '3' }), { allInOne: true, sendsPage: false })
+    const query = pagedRequest(listEndpoint('/free_change_rate/get_rate_up_brand_list', { allInOne: true, sendsPage: false }), () => ({ brand_id: '3' }))
     expect(await ask(query, 1, 1000)).toEqual([1])
     expect(JSON.parse(fake.network.sent[0].body)).toEqual({ brand_id: '3', sign: expect.any(String) })
   })
 
   it('sends the page size under the key the endpoint names', async () => {
     fake.network.on('/user/not_loop_back_terminal', { errCode: 0, data: { list: [] } })
-    await ask(pagedRequest('/user/not_loop_back_terminal', () => ({ brand_id: '2' }), { field: 'list', limitKey: 'pagesize' }), 2, 50)
+    await ask(pagedRequest(listEndpoint('/user/not_loop_back_terminal', { field: 'list', limitKey: 'pagesize' }), () => ({ brand_id: '2' })), 2, 50)
     expect(JSON.parse(fake.network.sent[0].body)).toEqual({ brand_id: '2', page: '2', pagesize: '50', sign: expect.any(String) })
   })
 })

@@ -1,5 +1,5 @@
-import type { ListEndpoint, Paging } from '@/api/endpoint'
-import { postRequest, type RequestOptions } from '@/client/request'
+import type { ListEndpoint } from '@/api/endpoint'
+import { postRequest } from '@/client/request'
 import type { ResponseEnvelope } from '@protocol/envelope'
 import type { ParamRecord } from '@protocol/signing'
 import type { PagedRequestOptions, PageQuery } from './types'
@@ -25,17 +25,12 @@ function isListEndpoint<T, R>(value: unknown): value is AnyList<T, R> {
  * request and no row shows twice. The endpoint's own paging comes first; options add to it.
  */
 export function pagedRequest<T, R = any>(
-  source: AnyList<T, R> | (() => AnyList<T, R>) | string | (() => string),
+  source: AnyList<T, R> | (() => AnyList<T, R>),
   filters: () => ParamRecord = () => ({}),
   options: PagedRequestOptions<R> = {},
 ): PageQuery<T> {
-  const current = (): { path: string; paging: Paging; loading: boolean; request: RequestOptions } => {
-    const chosen = typeof source === 'string' || isListEndpoint<T, R>(source) ? source : source()
-    if (typeof chosen === 'string') return { path: chosen, paging: {}, loading: true, request: {} }
-    return { path: chosen.path, paging: chosen.paging, loading: chosen.loading, request: chosen.options }
-  }
   return (page, limit, done) => {
-    const endpoint = current()
+    const endpoint = isListEndpoint<T, R>(source) ? source : source()
     const { field, allInOne = false, limitKey = 'limit', sendsPage = true, sendsLimit = true } = { ...definedOf(endpoint.paging), ...definedOf(options) }
     const showLoading = options.showLoading ?? endpoint.loading
     if (allInOne && page > 1) {
@@ -52,7 +47,7 @@ export function pagedRequest<T, R = any>(
         options.onReply?.(envelope as ResponseEnvelope<R>)
         done(rowsOf<T>(envelope, field))
       },
-      endpoint.request,
+      endpoint.options,
     )
   }
 }

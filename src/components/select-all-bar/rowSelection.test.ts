@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { allSelected, countSelected, setAll, unselected } from './rowSelection'
 
-const rows = (count: number, selected: number[] = []) => Array.from({ length: count }, (_, i) => ({ id: i + 1, isSected: selected.includes(i + 1) }))
+const rows = (count: number, selected: number[] = []) => Array.from({ length: count }, (_, i) => ({ id: i + 1, isSelected: selected.includes(i + 1) }))
 
 describe('select-all and the count', () => {
   it.each([
@@ -17,18 +17,18 @@ describe('select-all and the count', () => {
     const list = rows(10_000, on ? [] : [5, 9000])
     const count = setAll(list, on)
     expect(count).toBe(on ? 10_000 : 0)
-    expect(list.every((r) => r.isSected === on)).toBe(true)
+    expect(list.every((r) => r.isSelected === on)).toBe(true)
   })
 })
 
 describe('loaded rows', () => {
   it('start unselected in place, marked ones and rows without a mark alike, keeping their fields', () => {
-    const page: { id: number; sn: string; isSected?: boolean }[] = [{ id: 1, sn: 'A1', isSected: true }, { id: 2, sn: 'A2' }]
+    const page: { id: number; sn: string; isSelected?: boolean }[] = [{ id: 1, sn: 'A1', isSelected: true }, { id: 2, sn: 'A2' }]
     const marked = unselected(page)
     expect(marked[0]).toBe(page[0])
     expect(page).toEqual([
-      { id: 1, sn: 'A1', isSected: false },
-      { id: 2, sn: 'A2', isSected: false },
+      { id: 1, sn: 'A1', isSelected: false },
+      { id: 2, sn: 'A2', isSelected: false },
     ])
   })
 })

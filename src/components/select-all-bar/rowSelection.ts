@@ -3,25 +3,25 @@ import type { PagedListHandle } from '@/components/paged-list/types'
 
 /** A row of a list whose rows are chosen; the row itself carries its mark. */
 export interface Selectable {
-  isSected: boolean
+  isSelected: boolean
 }
 
 /** Loaded rows start unselected (in place), whatever else they carry. */
 export function unselected<T extends object>(rows: T[]): (T & Selectable)[] {
   const marked = rows as (T & Selectable)[]
-  for (const row of marked) row.isSected = false
+  for (const row of marked) row.isSelected = false
   return marked
 }
 
 /** Sets every row's mark in one pass; the count that follows. */
 export function setAll(rows: Selectable[], on: boolean): number {
-  for (let i = 0; i < rows.length; i++) rows[i].isSected = on
+  for (let i = 0; i < rows.length; i++) rows[i].isSelected = on
   return on ? rows.length : 0
 }
 
 export function countSelected(rows: readonly Selectable[]): number {
   let count = 0
-  for (let i = 0; i < rows.length; i++) if (rows[i].isSected) count++
+  for (let i = 0; i < rows.length; i++) if (rows[i].isSelected) count++
   return count
 }
 

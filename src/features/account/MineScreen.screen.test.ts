@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { appInfo } from '@/config/settings'
 import { navigateBack } from '@/navigation/navigation'
 import { topPage } from '@/navigation/pageStack'
 import { openScreen, settle, waitFor, type FakePlatform, type OpenedScreen } from '@/testing/screen'
@@ -67,7 +68,7 @@ describe('mine tab', () => {
     screen.fake.ui.answers.push(true)
     await tapText(screen, entry)
     expect(screen.fake.ui.modals).toEqual([
-      expect.objectContaining({ title: '温馨提示', content: '你还未实名注册，请先进行实名认证', showCancel: true, confirmText: '去认证', confirmColor: '#FF8532' }),
+      expect.objectContaining({ title: '温馨提示', content: '你还未实名注册，请先进行实名认证', showCancel: true, confirmText: '去认证', confirmColor: appInfo.accent }),
     ])
     expect(screen.stack()).toEqual(['pages/mine/minePerson/realCertyPage/realCertyPage'])
   })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { applicationLines, applicationState, applyQuestion, badgeText, snIdList, terminalState, type ExchangeTerminal } from './exchangeRules'
 
-const terminal = (id: number, isSected: boolean): ExchangeTerminal => ({ id, sn: `YS${id}`, nickname: '下级', isSected })
+const terminal = (id: number, isSelected: boolean): ExchangeTerminal => ({ id, sn: `YS${id}`, nickname: '下级', isSelected })
 
 describe('exchange rules', () => {
   it.each([

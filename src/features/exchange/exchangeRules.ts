@@ -56,5 +56,5 @@ export function applicationLines(row: ExchangeApplication, withApplicant: boolea
 
 /** The selected terminals' ids as the JSON text of an array, in list order. */
 export function snIdList(rows: readonly ExchangeTerminal[]): string {
-  return JSON.stringify(rows.filter((row) => row.isSected).map((row) => row.id))
+  return JSON.stringify(rows.filter((row) => row.isSelected).map((row) => row.id))
 }

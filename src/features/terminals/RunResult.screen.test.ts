@@ -21,7 +21,7 @@ const terminal = (id: number, base_rate = '0.60') => ({
   reward_info: '',
   base_rate,
   price: `${id}.50`,
-  isSected: false,
+  isSelected: false,
 })
 const result = (rate: string) => ({
   brand_info: { brand_name: '银盛', brand_terminal_stock: 50 },

@@ -8,7 +8,7 @@ import type { TerminalRow } from './terminalCellTypes'
 function mountCell(fields: Partial<TerminalRow> = {}) {
   const fake = fakePlatform()
   installPlatform(fake.facilities)
-  const item: TerminalRow = { id: 5, terminal_sn: 'CV9', brand_name: '杉德', terminal_text: '杉德', backColor: '#007aff', reward_info: '返100', base_rate: '0.6', isSected: false, ...fields }
+  const item: TerminalRow = { id: 5, terminal_sn: 'CV9', brand_name: '杉德', terminal_text: '杉德', backColor: '#007aff', reward_info: '返100', base_rate: '0.6', isSelected: false, ...fields }
   return { fake, item, wrapper: mount(TerminalCell, { props: { item } }) }
 }
 
@@ -18,17 +18,17 @@ describe('TerminalCell', () => {
     const check = wrapper.get('[role="checkbox"]')
     expect(check.attributes('aria-label')).toBe('选择 CV9')
     await check.trigger('click')
-    expect(item.isSected).toBe(true)
+    expect(item.isSelected).toBe(true)
     expect(check.attributes('aria-checked')).toBe('true')
     await check.trigger('click')
-    expect(item.isSected).toBe(false)
+    expect(item.isSelected).toBe(false)
     expect(wrapper.emitted('selClick')).toHaveLength(2)
   })
 
   it('a tap elsewhere in the row does nothing', async () => {
     const { item, wrapper } = mountCell()
     await wrapper.get('.sn-cell-main').trigger('click')
-    expect(item.isSected).toBe(false)
+    expect(item.isSelected).toBe(false)
     expect(wrapper.emitted('selClick')).toBeUndefined()
   })
 

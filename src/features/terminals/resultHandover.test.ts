@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { VerifyResult } from './batchSearch'
 import { handOver, takeOver } from './resultHandover'
 
-const found = (count: number) => Array.from({ length: count }, (_, i) => ({ id: i, terminal_sn: `CV${i}`, brand_name: '银盛', isSected: false }))
+const found = (count: number) => Array.from({ length: count }, (_, i) => ({ id: i, terminal_sn: `CV${i}`, brand_name: '银盛', isSelected: false }))
 const result = (count: number): VerifyResult => ({
   brand_info: { brand_name: '银盛', brand_terminal_stock: 12000 },
   verify_data: { start_sn: 'CV0', type: 2, transfer_num: count, success_num: count },

@@ -17,7 +17,7 @@ export interface TerminalRow extends SentTerminal {
   /** brand badge colour; added by the list, never sent */
   backColor?: string
   /** the row is selected; the row component flips it in place */
-  isSected: boolean
+  isSelected: boolean
 }
 
 export interface TerminalCellProps {

@@ -8,10 +8,10 @@ const row = (id: number, fields: Partial<TerminalRow> = {}): TerminalRow => ({
   terminal_sn: `SN${id}`,
   brand_name: '银盛',
   price: `${id}.00`,
-  isSected: false,
+  isSelected: false,
   ...fields,
 })
-const rows = (count: number, selected: number[] = []) => Array.from({ length: count }, (_, i) => row(i + 1, { isSected: selected.includes(i + 1) }))
+const rows = (count: number, selected: number[] = []) => Array.from({ length: count }, (_, i) => row(i + 1, { isSelected: selected.includes(i + 1) }))
 
 describe('brand badges by terminal_type', () => {
   it.each([
@@ -29,9 +29,9 @@ describe('brand badges by terminal_type', () => {
   })
 
   it('a loaded page gets its badges and starts unselected, in place', () => {
-    const page = [row(1, { terminal_type: 3, isSected: true })]
+    const page = [row(1, { terminal_type: 3, isSelected: true })]
     expect(withBadges(page)[0]).toBe(page[0])
-    expect(page[0]).toMatchObject({ terminal_text: '杉德', backColor: '#007aff', isSected: false })
+    expect(page[0]).toMatchObject({ terminal_text: '杉德', backColor: '#007aff', isSelected: false })
   })
 })
 

@@ -3,9 +3,6 @@ import { pageUrl } from '@/navigation/pageUrl'
 import type { ScreenRoute } from '@/navigation/route'
 import type { SentTerminal, TerminalRow } from '@/features/terminals/terminalCellTypes'
 
-// The benches still import these from here.
-export { setAll, unselected } from '@/components/select-all-bar/rowSelection'
-
 export interface Badge {
   terminal_text: string
   backColor: string
@@ -32,7 +29,7 @@ export function withBadges(rows: SentTerminal[]): TerminalRow[] {
     const badge = badgeOf(row.terminal_type)
     row.terminal_text = badge.terminal_text
     row.backColor = badge.backColor
-    row.isSected = false
+    row.isSelected = false
   }
   return marked
 }
@@ -40,7 +37,7 @@ export function withBadges(rows: SentTerminal[]): TerminalRow[] {
 /** The selected rows' ids joined by ",", in list order; "" when none. */
 export function selectedIds(rows: readonly TerminalRow[]): string {
   const ids: string[] = []
-  for (const row of rows) if (row.isSected) ids.push(String(row.id))
+  for (const row of rows) if (row.isSelected) ids.push(String(row.id))
   return ids.join(',')
 }
 
