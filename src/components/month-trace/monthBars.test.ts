@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { barName, drawBars, monthLabel, selectBar, selectedAmount } from './monthBars'
+import { BAR_COLOUR, barName, drawBars, monthLabel, selectBar, selectedAmount, SELECTED_COLOUR } from './monthBars'
 
 const months = (...amounts: Array<string | number>) => amounts.map((transaction, at) => ({ date: `2024-${String(at + 1).padStart(2, '0')}`, transaction }))
 
@@ -23,9 +23,9 @@ describe('month bars', () => {
       { date: '2024-02', transaction: '3' },
     ])
     expect(bars.map((bar) => [bar.dateXian, bar.color])).toEqual([
-      ['12月', '#FE964E'],
-      ['01月', '#FE964E'],
-      ['当月', '#fff'],
+      ['12月', BAR_COLOUR],
+      ['01月', BAR_COLOUR],
+      ['当月', SELECTED_COLOUR],
     ])
     expect(selectedAmount(bars)).toBe('3')
     expect(bars[0]).toMatchObject({ date: '2023-12', transaction: '1' })
@@ -43,7 +43,7 @@ describe('month bars', () => {
 
   it('a tap turns the chosen bar white and every other orange, its amount the figure', () => {
     const bars = selectBar(drawBars(months('5', '6', '7')), 0)
-    expect(bars.map((bar) => bar.color)).toEqual(['#fff', '#FE964E', '#FE964E'])
+    expect(bars.map((bar) => bar.color)).toEqual([SELECTED_COLOUR, BAR_COLOUR, BAR_COLOUR])
     expect(selectedAmount(bars)).toBe('5')
   })
 

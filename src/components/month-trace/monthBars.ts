@@ -21,8 +21,8 @@ export interface DayRow {
   [field: string]: unknown
 }
 
-export const BAR_COLOUR = '#FE964E'
-export const SELECTED_COLOUR = '#fff'
+export const BAR_COLOUR = 'var(--trace-bar)'
+export const SELECTED_COLOUR = 'var(--white)'
 export const CURRENT_LABEL = '当月'
 export const MIN_HEIGHT = 20
 export const HEIGHT_SPAN = 250

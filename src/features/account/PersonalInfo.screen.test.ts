@@ -89,7 +89,7 @@ describe('personal information screen', () => {
     screen.fake.ui.answers.push(confirm)
     await tapAvatar(screen, { failed: 'chooseImage:fail No Permission' })
     expect(screen.fake.ui.modals).toEqual([
-      expect.objectContaining({ title: '温馨提示', content: '无法获取相机或相册权限？', confirmText: '去设置', confirmColor: '#2257f5' }),
+      expect.objectContaining({ title: '温馨提示', content: '无法获取相机或相册权限？', confirmText: '去设置', confirmColor: 'var(--permission-confirm)' }),
     ])
     expect(screen.fake.picture.settingsOpened).toBe(opened)
     expect(screen.toasts()).toEqual([])

@@ -40,9 +40,9 @@ export function defaultMenu(): MenuEntry[] {
 
 export function defaultTiles(): Tile[] {
   return [
-    { text: '终端划拨', titlePicture: remote('zdhb@2x.png'), picture: remote('zdhb_image@2x.png'), background: '#FFF1E6' },
-    { text: '招聘代理', titlePicture: remote('zmdl@2x.png'), picture: remote('zmdl_image@2x.png'), background: '#EAF3FF' },
-    { text: '分润查询', titlePicture: remote('frcx@2x.png'), picture: remote('frcx_image@2x.png'), background: '#EAF8F1' },
+    { text: '终端划拨', titlePicture: remote('zdhb@2x.png'), picture: remote('zdhb_image@2x.png'), background: 'var(--menu-transfer-tint)' },
+    { text: '招聘代理', titlePicture: remote('zmdl@2x.png'), picture: remote('zmdl_image@2x.png'), background: 'var(--menu-recruit-tint)' },
+    { text: '分润查询', titlePicture: remote('frcx@2x.png'), picture: remote('frcx_image@2x.png'), background: 'var(--menu-shares-tint)' },
   ]
 }
 

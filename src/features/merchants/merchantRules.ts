@@ -33,8 +33,8 @@ export const channelTabs: readonly ChannelTab[] = [
   { title: '联动', channel_from: '4' },
 ]
 
-export const NOT_ACTIVE_GROUND = 'linear-gradient(90deg, #FFA54F, #FF7A2E)'
-export const ACTIVE_GROUND = 'linear-gradient(90deg, #4CD08A, #1FAF6A)'
+export const NOT_ACTIVE_GROUND = 'linear-gradient(90deg, var(--inactive-from), var(--inactive-to))'
+export const ACTIVE_GROUND = 'linear-gradient(90deg, var(--active-from), var(--active-to))'
 
 /** `value == n` as the back-end's loosely typed flags are meant: numbers and numeric texts alike. */
 export function looselyIs(value: unknown, n: number): boolean {

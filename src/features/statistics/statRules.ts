@@ -46,7 +46,7 @@ export interface RowText {
 }
 
 export const TABS = ['交易', '团队', '终端'] as const
-export const BAR_COLOUR = 'linear-gradient(180deg, #FFB36B 0%, #FF8532 100%)'
+export const BAR_COLOUR = 'linear-gradient(180deg, var(--accent-light) 0%, var(--accent) 100%)'
 export const BAR_FLOOR = 20
 export const BAR_SPAN = 400
 export const SELECTED_OPACITY = 1

@@ -8,7 +8,7 @@ import type { TerminalRow } from './terminalCellTypes'
 function mountCell(fields: Partial<TerminalRow> = {}) {
   const fake = fakePlatform()
   installPlatform(fake.facilities)
-  const item: TerminalRow = { id: 5, terminal_sn: 'CV9', brand_name: '杉德', terminal_text: '杉德', backColor: '#007aff', reward_info: '返100', base_rate: '0.6', isSelected: false, ...fields }
+  const item: TerminalRow = { id: 5, terminal_sn: 'CV9', brand_name: '杉德', terminal_text: '杉德', backColor: 'var(--badge-blue)', reward_info: '返100', base_rate: '0.6', isSelected: false, ...fields }
   return { fake, item, wrapper: mount(TerminalCell, { props: { item } }) }
 }
 

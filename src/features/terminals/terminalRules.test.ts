@@ -15,11 +15,11 @@ const rows = (count: number, selected: number[] = []) => Array.from({ length: co
 
 describe('brand badges by terminal_type', () => {
   it.each([
-    [1, '银盛', '#FF8532'],
-    ['1', '银盛', '#FF8532'],
+    [1, '银盛', 'var(--accent)'],
+    ['1', '银盛', 'var(--accent)'],
     [2, '海科', ''],
-    [3, '杉德', '#007aff'],
-    ['4', '联动', '#C72A29'],
+    [3, '杉德', 'var(--badge-blue)'],
+    ['4', '联动', 'var(--badge-red)'],
     [5, '', ''],
     [0, '', ''],
     ['', '', ''],
@@ -31,7 +31,7 @@ describe('brand badges by terminal_type', () => {
   it('a loaded page gets its badges and starts unselected, in place', () => {
     const page = [row(1, { terminal_type: 3, isSelected: true })]
     expect(withBadges(page)[0]).toBe(page[0])
-    expect(page[0]).toMatchObject({ terminal_text: '杉德', backColor: '#007aff', isSelected: false })
+    expect(page[0]).toMatchObject({ terminal_text: '杉德', backColor: 'var(--badge-blue)', isSelected: false })
   })
 })
 

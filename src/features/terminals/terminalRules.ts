@@ -9,10 +9,10 @@ export interface Badge {
 }
 
 const BADGES: Record<number, Badge> = {
-  1: { terminal_text: '银盛', backColor: '#FF8532' },
+  1: { terminal_text: '银盛', backColor: 'var(--accent)' },
   2: { terminal_text: '海科', backColor: '' },
-  3: { terminal_text: '杉德', backColor: '#007aff' },
-  4: { terminal_text: '联动', backColor: '#C72A29' },
+  3: { terminal_text: '杉德', backColor: 'var(--badge-blue)' },
+  4: { terminal_text: '联动', backColor: 'var(--badge-red)' },
 }
 const NO_BADGE: Badge = { terminal_text: '', backColor: '' }
 
