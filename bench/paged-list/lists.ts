@@ -1,6 +1,6 @@
 import { defineComponent, h, onMounted, ref, shallowRef, triggerRef } from 'vue'
-import PagedList from '@/components/paged-list/PagedList.vue'
-import type { PagedListHandle, PageQuery } from '@/components/paged-list/types'
+import { PagedList } from '@/components/paged-list'
+import type { PagedListHandle, PageQuery } from '@/components/paged-list'
 import { drawRow, fetchPage, PAGE_ROWS, type BenchRow } from './rows'
 
 /** What the driver needs of a list under test. */

@@ -1,4 +1,4 @@
-import type { TeamListMember } from '@/components/team-row/types'
+import type { TeamListMember } from '@/components/team-row'
 
 /** The size of the large team the list is measured on. */
 export const TEAM_SIZE = 2_000

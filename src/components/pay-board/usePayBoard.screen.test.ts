@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { passesChecks } from '@/components/forms/forms'
+import { passesChecks } from '@/components/forms'
 import { postRequest } from '@/client/request'
 import { installPlatform } from '@/platform'
 import { fakePlatform } from '@/platform/fake'

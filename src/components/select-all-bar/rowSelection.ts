@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue'
-import type { PagedListHandle } from '@/components/paged-list/types'
+import type { PagedListHandle } from '@/components/paged-list'
 
 /** A row of a list whose rows are chosen; the row itself carries its mark. */
 export interface Selectable {

@@ -1,6 +1,6 @@
 import { pageUrl } from '@/navigation/pageUrl'
 import type { ScreenRoute } from '@/navigation/route'
-import { firstProblem } from '@/components/forms/forms'
+import { firstProblem } from '@/components/forms'
 import { isMobile } from '@protocol/phone'
 import type { PayPasswordParams } from '@/api/account'
 import type { BankCard } from '@/api/identity'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { firstProblem } from '@/components/forms/forms'
+import { firstProblem } from '@/components/forms'
 import { recoverChecks } from './recoveryRules'
 
 describe('recoverChecks', () => {

@@ -1,4 +1,4 @@
-import { filled, type Check } from '@/components/forms/forms'
+import { filled, type Check } from '@/components/forms'
 
 export interface RecoverForm {
   phone: string

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { firstProblem } from '@/components/forms/forms'
+import { firstProblem } from '@/components/forms'
 import { inviteCodeToCheck, registerChecks, type RegisterForm } from './registrationRules'
 
 const form = (fields: Partial<RegisterForm> = {}): RegisterForm => ({

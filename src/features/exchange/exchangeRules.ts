@@ -1,5 +1,5 @@
 import type { DownlineApplication, ExchangeableTerminal, OwnApplication } from '@/api/exchange'
-import type { Selectable } from '@/components/select-all-bar/rowSelection'
+import type { Selectable } from '@/components/select-all-bar'
 
 /** A terminal the agent may apply to exchange, selected or not; false after every load. */
 export type ExchangeTerminal = ExchangeableTerminal & Selectable

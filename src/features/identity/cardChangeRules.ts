@@ -1,5 +1,5 @@
 import type { CardChangeParams } from '@/api/identity'
-import type { Check } from '@/components/forms/forms'
+import type { Check } from '@/components/forms'
 import { cardBody, cardChecks, type CardForm } from '@/features/identity/card-form/cardFields'
 import { EMPTY_PLACE } from '@/features/identity/card-form/types'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { firstProblem } from '@/components/forms/forms'
+import { firstProblem } from '@/components/forms'
 import { emptyCertificationForm, certificationChecks, realNameBody, type CertificationForm } from './certificationRules'
 
 /** The inputs filled one after another, each with the problem the submit shows before it. */

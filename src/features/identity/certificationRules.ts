@@ -1,6 +1,6 @@
 import type { CertifyParams } from '@/api/identity'
-import type { Check } from '@/components/forms/forms'
-import { filled } from '@/components/forms/forms'
+import type { Check } from '@/components/forms'
+import { filled } from '@/components/forms'
 import { cardBody, cardChecks, type CardForm } from '@/features/identity/card-form/cardFields'
 import { EMPTY_PLACE, type RecognisedForm } from '@/features/identity/card-form/types'
 

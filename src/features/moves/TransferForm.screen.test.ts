@@ -3,7 +3,7 @@ import { raise } from '@/navigation/events'
 import { navigateBack, navigateTo } from '@/navigation/navigation'
 import { stackState } from '@/navigation/pageStack'
 import { pageUrl } from '@/navigation/pageUrl'
-import PayBoard from '@/components/pay-board/PayBoard.vue'
+import { PayBoard } from '@/components/pay-board'
 import { layOutPagedLists } from '@/testing/layout'
 import { openScreen, settle, waitFor, type FakePlatform, type OpenedScreen } from '@/testing/screen'
 

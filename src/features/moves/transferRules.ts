@@ -1,7 +1,7 @@
 import type { Endpoint } from '@/api/endpoint'
 import { returnTerminals, transferTerminals, type ReturnParams, type TransferParams } from '@/api/moves'
-import type { Check } from '@/components/forms/forms'
-import { filled } from '@/components/forms/forms'
+import type { Check } from '@/components/forms'
+import { filled } from '@/components/forms'
 import { readDecimal } from '@protocol/money'
 
 /** The form's mode, as its `index` argument gives it. */

@@ -1,9 +1,9 @@
 import { changeAgentCosts, changeAgentRewards, type AllyBrand, type TermsChange } from '@/api/terms'
 import type { Endpoint } from '@/api/endpoint'
-import { stampOldValues } from '@/components/rate-sheet/rateChanges'
-import type { RateSheet } from '@/components/rate-sheet/types'
-import { stampRewardValues } from '@/components/reward-sheet/rewardChanges'
-import type { RewardGroup } from '@/components/reward-sheet/types'
+import { stampOldValues } from '@/components/rate-sheet'
+import type { RateSheet } from '@/components/rate-sheet'
+import { stampRewardValues } from '@/components/reward-sheet'
+import type { RewardGroup } from '@/components/reward-sheet'
 
 /** Which entry opened the brand sheet, and so which terms the open popup changes. */
 export const SETTLEMENT = 1

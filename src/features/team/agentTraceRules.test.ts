@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { drawBars, selectedAmount } from '@/components/month-trace/monthBars'
+import { drawBars, selectedAmount } from '@/components/month-trace'
 import { dayRowsOf, monthBarsOf } from './agentTraceRules'
 
 describe('agent month trace entries', () => {

@@ -1,4 +1,4 @@
-import type { DayRow, MonthBar } from '@/components/month-trace/monthBars'
+import type { DayRow, MonthBar } from '@/components/month-trace'
 
 /** A month or day entry of the agent's sums, as the back-end sends it. */
 interface AgentSum {

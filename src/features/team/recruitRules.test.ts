@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { firstProblem } from '@/components/forms/forms'
+import { firstProblem } from '@/components/forms'
 import { recruitChecks, recruitedText, type RecruitForm } from './recruitRules'
 
 const form = (fields: Partial<RecruitForm> = {}): RecruitForm => ({ nickName: '新人', account: '13900000002', code: '654321', agreed: true, ...fields })

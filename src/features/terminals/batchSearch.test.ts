@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { firstProblem } from '@/components/forms/forms'
+import { firstProblem } from '@/components/forms'
 import { asResult, rangeChecks, researchParams, searchParams } from './batchSearch'
 
 const range = (startSn: string, endSn: string, snNum: string) => ({ startSn, endSn, snNum })

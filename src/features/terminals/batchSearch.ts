@@ -1,4 +1,4 @@
-import { filled, type Check } from '@/components/forms/forms'
+import { filled, type Check } from '@/components/forms'
 import type { RunQuery } from '@/api/terminals'
 import type { TerminalRow } from '@/features/terminals/terminalCellTypes'
 

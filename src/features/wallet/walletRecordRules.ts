@@ -1,4 +1,4 @@
-import { calendarDay } from '@/components/date-pick/calendar'
+import { calendarDay } from '@/components/date-pick'
 
 /** The filter page's scene of a day's wallet movements. */
 export const FILTER_SCENE = 14

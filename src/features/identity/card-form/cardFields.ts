@@ -1,5 +1,5 @@
-import type { Check } from '@/components/forms/forms'
-import { filled } from '@/components/forms/forms'
+import type { Check } from '@/components/forms'
+import { filled } from '@/components/forms'
 import type { CardParams } from '@/api/identity'
 import { isMobile } from '@protocol/phone'
 import type { PlaceForm } from './types'

@@ -1,4 +1,4 @@
-import { latestDate } from '@/components/date-pick/calendar'
+import { latestDate } from '@/components/date-pick'
 
 /** How far back a validity start and how far ahead a validity end may be picked, in years. */
 export const VALIDITY_YEARS = 30

@@ -1,0 +1,2 @@
+/** The public face of dialogs: what screens and other pieces use of it. */
+export { confirmDialog, informDialog } from './dialogs'

@@ -1,0 +1,5 @@
+/** The public face of paged list: what screens and other pieces use of it. */
+export { default as PagedList } from './PagedList.vue'
+export { pagedRequest } from './pagedRequest'
+export { EMPTY_PICTURE_PATH } from './types'
+export type { PageQuery, PagedListHandle } from './types'
