@@ -13,6 +13,8 @@ export default defineConfig({
   test: {
     projects: [
       {
+        // rules import pure helpers through a component's public face, which also names its .vue files
+        plugins: [vue()],
         resolve: { alias },
         test: { name: 'unit', environment: 'node', include: ['protocol/**/*.test.ts', 'src/**/*.test.ts'], exclude: ['src/**/*.screen.test.ts'] },
       },
