@@ -22,7 +22,7 @@ describe('month bars', () => {
       { date: '2024-01', transaction: '2' },
       { date: '2024-02', transaction: '3' },
     ])
-    expect(bars.map((bar) => [bar.dateXian, bar.color])).toEqual([
+    expect(bars.map((bar) => [bar.label, bar.color])).toEqual([
       ['12月', BAR_COLOUR],
       ['01月', BAR_COLOUR],
       ['当月', SELECTED_COLOUR],

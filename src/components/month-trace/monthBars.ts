@@ -9,7 +9,7 @@ export interface MonthBar {
 
 /** A month bar as drawn: its label, colour and height in display units (750 = screen width). */
 export interface DrawnBar extends MonthBar {
-  dateXian: string
+  label: string
   color: string
   height: number
 }
@@ -53,7 +53,7 @@ export function drawBars(list: unknown): DrawnBar[] {
   const last = months.length - 1
   return months.map((bar, at) => ({
     ...bar,
-    dateXian: at === last ? CURRENT_LABEL : monthLabel(bar.date),
+    label: at === last ? CURRENT_LABEL : monthLabel(bar.date),
     color: at === last ? SELECTED_COLOUR : BAR_COLOUR,
     height: barHeight(amountOf(bar), largest),
   }))
@@ -72,5 +72,5 @@ export function selectedAmount(bars: DrawnBar[]): string {
 
 /** The accessible name of a bar: its month and its amount. */
 export function barName(bar: DrawnBar): string {
-  return `${bar.dateXian} ${bar.transaction ?? ''}`.trim()
+  return `${bar.label} ${bar.transaction ?? ''}`.trim()
 }

@@ -59,11 +59,11 @@ describe('the rate sheet popup', () => {
     expect(popup.text()).not.toContain('不显示')
   })
 
-  it('raises closeClick from the header row and from its close icon, which has a name', async () => {
+  it('raises close from the header row and from its close icon, which has a name', async () => {
     const { popup } = openPopup(false)
     await popup.find('.popup-card-head').trigger('click')
     await popup.find('button[aria-label="关闭"]').trigger('click')
-    expect(popup.emitted('closeClick')).toHaveLength(2)
+    expect(popup.emitted('close')).toHaveLength(2)
   })
 
   it('writes what is typed into the shown sheet itself', async () => {
@@ -81,7 +81,7 @@ describe('the rate sheet popup', () => {
     const { popup, submit } = openPopup(isAgent)
     await submit()
     expect(fake.ui.toasts).toEqual([{ title: '请修改后在提交', icon: 'none', duration: 2000 }])
-    expect(popup.emitted('updateMercFeeData')).toBeUndefined()
+    expect(popup.emitted('change')).toBeUndefined()
   })
 })
 
@@ -91,7 +91,7 @@ describe('the rate sheet popup in terminal mode', () => {
     await input('刷卡费率').setValue('0.6')
     await input('闪付费率').setValue('')
     await submit()
-    expect(popup.emitted('updateMercFeeData')).toEqual([
+    expect(popup.emitted('change')).toEqual([
       [
         JSON.stringify({
           t0: [{ brand_rate_id: 1, user_rate_id: 2, terminal_rate_id: 3, list: [{ type: 'swipe', value: '0.6' }, { type: 'nfc', value: '' }] }],
@@ -105,7 +105,7 @@ describe('the rate sheet popup in terminal mode', () => {
     await input('闪付费率').setValue('0.35')
     await submit()
     await submit()
-    expect(popup.emitted('updateMercFeeData')).toHaveLength(1)
+    expect(popup.emitted('change')).toHaveLength(1)
   })
 })
 
@@ -115,7 +115,7 @@ describe('the rate sheet popup in agent mode', () => {
     await input('刷卡费率').setValue('')
     await input('闪付费率').setValue('0.35')
     await submit()
-    expect(popup.emitted('updateMercFeeData')).toEqual([
+    expect(popup.emitted('change')).toEqual([
       ['[{"pay_type":"card","card_type":"credit","my_rate_id":4,"ally_rate_id":5,"list":[{"type":"nfc","value":"0.35"}],"settle_type":"T0","brand_id":6}]'],
     ])
   })
@@ -125,6 +125,6 @@ describe('the rate sheet popup in agent mode', () => {
     await input('刷卡费率').setValue('')
     await submit()
     expect(fake.ui.toasts.map((toast) => toast.title)).toEqual(['请修改后在提交'])
-    expect(popup.emitted('updateMercFeeData')).toBeUndefined()
+    expect(popup.emitted('change')).toBeUndefined()
   })
 })

@@ -49,7 +49,7 @@ export interface RateSheetPopupProps {
 }
 
 export interface RateSheetPopupEmits {
-  closeClick: []
+  close: []
   /** The changes as JSON text. */
-  updateMercFeeData: [changes: string]
+  change: [changes: string]
 }

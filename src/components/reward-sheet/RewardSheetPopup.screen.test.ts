@@ -47,16 +47,16 @@ describe('the platform reward popup', () => {
     await input().setValue('50.00')
     await save()
     expect(fake.ui.toasts.map((toast) => toast.title)).toEqual(['请修改后在提交'])
-    expect(popup.emitted('updateMercFeeData')).toBeUndefined()
+    expect(popup.emitted('change')).toBeUndefined()
     await input().setValue('66')
     await save()
     expect(model.platRewardItem[0].list![0].value).toBe('66')
-    expect(popup.emitted('updateMercFeeData')).toEqual([[JSON.stringify([{ type: 'first', value: '66', brand_reward_conf_id: 8 }])]])
+    expect(popup.emitted('change')).toEqual([[JSON.stringify([{ type: 'first', value: '66', brand_reward_conf_id: 8 }])]])
   })
 
-  it('raises closeClick from the header row', async () => {
+  it('raises close from the header row', async () => {
     const { popup } = openPopup()
     await popup.find('.popup-card-head').trigger('click')
-    expect(popup.emitted('closeClick')).toHaveLength(1)
+    expect(popup.emitted('close')).toHaveLength(1)
   })
 })

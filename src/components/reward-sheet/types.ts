@@ -45,7 +45,7 @@ export interface RewardSheetPopupProps {
 }
 
 export interface RewardSheetPopupEmits {
-  closeClick: []
+  close: []
   /** The changes as JSON text. */
-  updateMercFeeData: [changes: string]
+  change: [changes: string]
 }

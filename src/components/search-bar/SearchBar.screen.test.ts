@@ -23,12 +23,12 @@ describe('SearchBar', () => {
     ['the button with a typed text', 'SN0042', 'button'],
     ['leaving an empty box', '', 'blur'],
     ['leaving a typed box', '138 0000', 'blur'],
-  ])('raises searchTextClick on %s', async (_name, text, how) => {
+  ])('raises search on %s', async (_name, text, how) => {
     const bar = open()
     await bar.find('input').setValue(text)
     if (how === 'button') await bar.find('.search-top-button').trigger('click')
     else await bar.find('input').trigger('blur')
-    expect(bar.emitted('searchTextClick')).toEqual([[text]])
+    expect(bar.emitted('search')).toEqual([[text]])
   })
 
   it('"搜索" is a button of its own, inside no other control', () => {
@@ -45,7 +45,7 @@ describe('SearchBar', () => {
     bar.find('.search-top-button').element.dispatchEvent(press)
     expect(press.defaultPrevented).toBe(true)
     await bar.find('.search-top-button').trigger('click')
-    expect(bar.emitted('searchTextClick')).toEqual([['张']])
+    expect(bar.emitted('search')).toEqual([['张']])
     expect(document.activeElement).not.toBe(input.element)
   })
 })
@@ -59,6 +59,6 @@ describe('SearchBar with its own button text', () => {
     expect(button.element.closest('[role="button"]:not(button)')).toBeNull()
     await bar.find('input').setValue('YS01')
     await button.trigger('click')
-    expect(bar.emitted('searchTextClick')).toEqual([['YS01']])
+    expect(bar.emitted('search')).toEqual([['YS01']])
   })
 })

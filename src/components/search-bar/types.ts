@@ -6,7 +6,7 @@ export interface SearchBarProps {
 }
 
 export interface SearchBarEmits {
-  searchTextClick: [text: string]
+  search: [text: string]
 }
 
 export const DEFAULT_PLACE_TEXT = '请输入SN搜索'

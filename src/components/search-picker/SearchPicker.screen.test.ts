@@ -27,7 +27,7 @@ describe('SearchPicker', () => {
     await box(picker).setValue('建设')
     expect(rows(picker)).toEqual(['建设银行'])
     await picker.find('.search-list-row').trigger('click')
-    expect(picker.emitted('selSearchItem')).toEqual([[{ index: 2, text: '建设银行' }]])
+    expect(picker.emitted('pick')).toEqual([[{ index: 2, text: '建设银行' }]])
     expect((box(picker).element as HTMLInputElement).value).toBe('')
     expect(rows(picker)).toEqual(banks)
   })
@@ -36,15 +36,15 @@ describe('SearchPicker', () => {
     const picker = open()
     await box(picker).setValue('中国')
     await picker.findAll('.search-list-row')[1].trigger('click')
-    expect(picker.emitted('selSearchItem')).toEqual([[{ index: 0, text: '中国银行' }], [{ index: 3, text: '中国银行' }]])
+    expect(picker.emitted('pick')).toEqual([[{ index: 0, text: '中国银行' }], [{ index: 3, text: '中国银行' }]])
   })
 
   it('empties the keyword and shows every text on close', async () => {
     const picker = open()
     await box(picker).setValue('工商')
     await picker.find('.search-list-close').trigger('click')
-    expect(picker.emitted('closeClick')).toHaveLength(1)
-    expect(picker.emitted('selSearchItem')).toBeUndefined()
+    expect(picker.emitted('close')).toHaveLength(1)
+    expect(picker.emitted('pick')).toBeUndefined()
     expect(rows(picker)).toEqual(banks)
   })
 
@@ -60,8 +60,8 @@ describe('SearchPicker', () => {
   })
 
   it.each([
-    ['a row', '.search-list-row', 'selSearchItem'],
-    ['the close control', '.search-list-close', 'closeClick'],
+    ['a row', '.search-list-row', 'pick'],
+    ['the close control', '.search-list-close', 'close'],
   ])('answers Enter on %s as a tap, having a place in the tab order', async (_, selector, event) => {
     const picker = open()
     const control = picker.find(selector)

@@ -12,6 +12,6 @@ export interface SearchItem {
 }
 
 export interface SearchPickerEmits {
-  selSearchItem: [item: SearchItem]
-  closeClick: []
+  pick: [item: SearchItem]
+  close: []
 }

@@ -29,7 +29,7 @@ export interface MerchantInfoPopupProps {
 }
 
 export interface MerchantInfoPopupEmits {
-  closeClick: []
+  close: []
 }
 
 /** The merchant picture of rows and headers. */

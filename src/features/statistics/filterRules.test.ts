@@ -28,7 +28,7 @@ function tap(state: FilterState, ...taps: Array<[key: string, name: string]>): F
 const chosen = (state: FilterState) => JSON.parse(choiceText(state.dataList)) as Record<string, string[]>
 const shownGroups = (state: FilterState) => state.dataList.filter((group) => !group.disable).map((group) => group.key)
 const shownPayments = (state: FilterState) =>
-  state.dataList.find((group) => group.key === 'payment')?.value.filter((option) => option.isXian).map((option) => option.id)
+  state.dataList.find((group) => group.key === 'payment')?.value.filter((option) => option.isShown).map((option) => option.id)
 
 describe('opening the filter page', () => {
   it.each([

@@ -12,7 +12,7 @@ export interface FilterOption {
   /** payment options: the id of the brand option they belong to */
   parent_id?: string
   /** true while the option is shown */
-  isXian: boolean
+  isShown: boolean
 }
 
 /** One option group of the filter page, in display order, as the page keeps it. */
@@ -74,7 +74,7 @@ function readOption(raw: unknown): FilterOption {
     is_selected: text(option.is_selected) === '1' ? '1' : '0',
     hide_key: Array.isArray(option.hide_key) ? option.hide_key.map(text) : [],
     ...(parent ? { parent_id: parent } : {}),
-    isXian: true,
+    isShown: true,
   }
 }
 
@@ -129,7 +129,7 @@ export function applyRules(state: FilterState): FilterState {
   const dataList = state.dataList.map((group) => ({
     ...group,
     disable: hidden.has(group.key),
-    value: group.key === PAYMENT_KEY ? group.value.map((option) => ({ ...option, isXian: paymentShown(option, state.selBrand) })) : group.value,
+    value: group.key === PAYMENT_KEY ? group.value.map((option) => ({ ...option, isShown: paymentShown(option, state.selBrand) })) : group.value,
   }))
   return { dataList, selBrand: state.selBrand }
 }
@@ -141,13 +141,13 @@ export function applyRules(state: FilterState): FilterState {
 export function tapOption(state: FilterState, groupAt: number, optionAt: number): FilterState {
   const tappedGroup = state.dataList[groupAt]
   const tapped = tappedGroup?.value[optionAt]
-  if (!tapped || !tapped.isXian || tappedGroup.disable) return state
+  if (!tapped || !tapped.isShown || tappedGroup.disable) return state
   const target = state.dataList.findIndex((group) => group.name === tappedGroup.name)
   let selBrand = state.selBrand
   const dataList = state.dataList.map((group, at) => {
     if (at !== target) return group
     if (group.key === BRAND_KEY) selBrand = tapped
-    const value = group.value.map((option) => ({ ...option, isXian: true, is_selected: option.name === tapped.name ? '1' : '0' }))
+    const value = group.value.map((option) => ({ ...option, isShown: true, is_selected: option.name === tapped.name ? '1' : '0' }))
     return { ...group, value }
   })
   return applyRules({ dataList, selBrand })

@@ -29,7 +29,7 @@ describe('agent month trace entries', () => {
       { date: '2024-01', transaction_money: '500.00' },
       { date: '2024-02', transaction_money: '1000.00' },
     ]))
-    expect(bars.map((bar) => [bar.dateXian, bar.height])).toEqual([
+    expect(bars.map((bar) => [bar.label, bar.height])).toEqual([
       ['01月', 145],
       ['当月', 270],
     ])

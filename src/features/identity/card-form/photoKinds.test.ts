@@ -29,9 +29,9 @@ describe('recognisedFields', () => {
 
 describe('photo tiles', () => {
   it.each<[PhotoKind, string, string, string]>([
-    [1, '上传您的头像面', 'sfzZheng@2x.png', 'sfzZhengImage'],
-    [2, '上传您的国徽面', 'sfzFan@2x.png', 'sfzFanImage'],
-    [4, '银行卡正面', 'yhk@2x.png', 'yhkImage'],
+    [1, '上传您的头像面', 'sfzZheng@2x.png', 'idFrontImage'],
+    [2, '上传您的国徽面', 'sfzFan@2x.png', 'idBackImage'],
+    [4, '银行卡正面', 'yhk@2x.png', 'bankCardImage'],
   ])('kind %i: "%s" over the asset host\'s %s, kept in %s', (kind, caption, picture, image) => {
     const tile = PHOTO_TILES[kind]
     expect(tile).toMatchObject({ kind, caption, image })

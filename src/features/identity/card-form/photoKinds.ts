@@ -7,15 +7,15 @@ export interface PhotoTile {
   /** What the tile shows before a photo of its kind has been recognised. */
   picture: string
   /** The screen state field of the tile's picture. */
-  image: 'sfzZhengImage' | 'sfzFanImage' | 'yhkImage'
+  image: 'idFrontImage' | 'idBackImage' | 'bankCardImage'
 }
 
 const TILE_DIR = '/appupdate/qorvix/apk/static/home/addMerc'
 
 export const PHOTO_TILES: Record<PhotoKind, PhotoTile> = {
-  1: { kind: 1, caption: '上传您的头像面', picture: `${settings.assetHost}${TILE_DIR}/sfzZheng@2x.png`, image: 'sfzZhengImage' },
-  2: { kind: 2, caption: '上传您的国徽面', picture: `${settings.assetHost}${TILE_DIR}/sfzFan@2x.png`, image: 'sfzFanImage' },
-  4: { kind: 4, caption: '银行卡正面', picture: `${settings.assetHost}${TILE_DIR}/yhk@2x.png`, image: 'yhkImage' },
+  1: { kind: 1, caption: '上传您的头像面', picture: `${settings.assetHost}${TILE_DIR}/sfzZheng@2x.png`, image: 'idFrontImage' },
+  2: { kind: 2, caption: '上传您的国徽面', picture: `${settings.assetHost}${TILE_DIR}/sfzFan@2x.png`, image: 'idBackImage' },
+  4: { kind: 4, caption: '银行卡正面', picture: `${settings.assetHost}${TILE_DIR}/yhk@2x.png`, image: 'bankCardImage' },
 }
 
 function text(record: Record<string, unknown>, key: string): string {
