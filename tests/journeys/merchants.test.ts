@@ -143,7 +143,7 @@ async function openMerchant(page: Page, list: Locator, merchant: Merchant, shotN
   if (shotName) await shot(page, shotName)
   await row.click()
   const detail = await screenOf(page, DETAIL)
-  await visible(detail.locator('.merc-name', { hasText: merchant.name }))
+  await visible(detail.locator('.merchant-name', { hasText: merchant.name }))
   return detail
 }
 
@@ -291,11 +291,11 @@ describe('merchants', () => {
 
     await row.click()
     const detail = await screenOf(page, DETAIL)
-    await visible(detail.locator('.merc-name', { hasText: merchant.name }))
-    expect((await detail.locator('.merc-kind').textContent())?.trim()).toBe(merchant.own ? '（直营商户）' : '（团队代理）')
-    expect((await detail.locator('.merc-tel').textContent())?.trim()).toBe(`电话号码：${merchant.tel}`)
+    await visible(detail.locator('.merchant-name', { hasText: merchant.name }))
+    expect((await detail.locator('.merchant-kind').textContent())?.trim()).toBe(merchant.own ? '（直营商户）' : '（团队代理）')
+    expect((await detail.locator('.merchant-tel').textContent())?.trim()).toBe(`电话号码：${merchant.tel}`)
     expect(await detail.getByRole('button', { name: '终端费率' }).count()).toBe(0)
-    const detailRows = await detail.locator('.merc-row').evaluateAll((all) => all.map((row) => [row.querySelector('dt')?.textContent, row.querySelector('dd')?.textContent]))
+    const detailRows = await detail.locator('.merchant-row').evaluateAll((all) => all.map((row) => [row.querySelector('dt')?.textContent, row.querySelector('dd')?.textContent]))
     expect(detailRows).toEqual([
       ['终端类型', '未绑定'],
       ['终端SN', '无'],
@@ -401,7 +401,7 @@ describe('merchants', () => {
     detail = await screenOf(page, DETAIL)
     await toastSays(page, '商户不存在或不属于您的团队')
     await shot(page, 'merchant-refused')
-    expect((await detail.locator('.merc-name').textContent())?.trim()).toBe('（团队代理）')
+    expect((await detail.locator('.merchant-name').textContent())?.trim()).toBe('（团队代理）')
     expect(await detail.getByRole('button', { name: '终端费率' }).count()).toBe(0)
 
     // the own merchant's rates stayed as they were

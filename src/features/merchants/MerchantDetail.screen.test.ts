@@ -39,12 +39,12 @@ function script(fake: FakePlatform, detail: unknown = boundDetail) {
 async function openDetail(detail?: unknown) {
   const row = JSON.stringify({ merchant_id: 7, ch_merchant_name: '张记&面馆=#?', is_active: 1 })
   const screen = await openScreen(pageUrl('pages/home/mercMangerr/mercDetail/mercDetail', { merchantItem: row, channel_from: 3 }), (fake) => script(fake, detail))
-  await waitFor(() => screen.top().find('.merc-detail').exists())
+  await waitFor(() => screen.top().find('.merchant-detail').exists())
   await settle()
   return screen
 }
 
-const rows = (screen: OpenedScreen) => screen.top().findAll('.merc-row').map((row) => [row.find('dt').text(), row.find('dd').text()])
+const rows = (screen: OpenedScreen) => screen.top().findAll('.merchant-row').map((row) => [row.find('dt').text(), row.find('dd').text()])
 const feePopup = (screen: OpenedScreen) => screen.top().find('.fee-popup')
 const swipeInput = (screen: OpenedScreen) => screen.top().find('input[aria-label="贷记卡 刷卡费率"]')
 
@@ -55,10 +55,10 @@ describe('merchant detail', () => {
     expect(screen.sentBodies(RATES)).toEqual([expect.objectContaining({ terminal_id: '55' })])
     expect(screen.top().find('.nav-title').text()).toBe('商户详情')
     expect(screen.top().find('[aria-label="返回"]').exists()).toBe(true)
-    expect(screen.top().find('.merc-name').text()).toBe('张记&面馆（直营商户）')
-    expect(screen.top().find('.merc-tel').text()).toBe('电话号码：13800001111')
-    expect(screen.top().find('.merc-month').text()).toBe('当月交易（元）￥1200.50')
-    expect(screen.top().find('.merc-rates').text()).toBe('终端费率')
+    expect(screen.top().find('.merchant-name').text()).toBe('张记&面馆（直营商户）')
+    expect(screen.top().find('.merchant-tel').text()).toBe('电话号码：13800001111')
+    expect(screen.top().find('.merchant-month').text()).toBe('当月交易（元）￥1200.50')
+    expect(screen.top().find('.merchant-rates').text()).toBe('终端费率')
     expect(rows(screen)).toEqual([
       ['终端类型', '银盛POS'],
       ['终端SN', 'YS0001'],
@@ -70,26 +70,26 @@ describe('merchant detail', () => {
 
   it('a merchant without a terminal shows "未绑定" and "无", offers no rates and asks no rate sheet', async () => {
     const screen = await openDetail({ ...boundDetail, type: 2, is_bind: 0, active_time: '2024-05-01' })
-    expect(screen.top().find('.merc-name').text()).toBe('张记&面馆（团队代理）')
+    expect(screen.top().find('.merchant-name').text()).toBe('张记&面馆（团队代理）')
     expect(rows(screen).slice(0, 3)).toEqual([
       ['终端类型', '未绑定'],
       ['终端SN', '无'],
       ['激活时间', '无'],
     ])
-    expect(screen.top().find('.merc-rates').exists()).toBe(false)
+    expect(screen.top().find('.merchant-rates').exists()).toBe(false)
     expect(screen.sentBodies(RATES)).toEqual([])
   })
 
   it('a refused detail leaves the screen empty and asks no rate sheet', async () => {
     const screen = await openDetail('refused')
     expect(screen.toasts()).toEqual(['商户不存在'])
-    expect(screen.top().find('.merc-name').text()).toBe('（团队代理）')
+    expect(screen.top().find('.merchant-name').text()).toBe('（团队代理）')
     expect(screen.sentBodies(RATES)).toEqual([])
   })
 
   it('the month block opens the merchant month trace', async () => {
     const screen = await openDetail()
-    await screen.top().find('.merc-month').trigger('click')
+    await screen.top().find('.merchant-month').trigger('click')
     await settle()
     expect(topPage()?.def.path).toBe('pages/home/monthTrace/monthTrace')
     expect(topPage()?.query).toEqual({ id: '7', isAgent: 'false' })
@@ -97,7 +97,7 @@ describe('merchant detail', () => {
 
   it('"基本信息" opens the base popup with the merchant, and its close icon closes it', async () => {
     const screen = await openDetail()
-    await screen.top().find('.merc-base').trigger('click')
+    await screen.top().find('.merchant-base').trigger('click')
     const popup = screen.top().find('.base-popup')
     expect(popup.isVisible()).toBe(true)
     expect(popup.findAll('.base-row').map((row) => row.find('dt').text() + '|' + row.find('dd').text())).toEqual([
@@ -116,7 +116,7 @@ describe('merchant detail', () => {
 describe('terminal rate change', () => {
   it('sends the change, closes the popup with "修改成功！", keeps the edit for 2 s and then shows the reloaded sheet', async () => {
     const screen = await openDetail()
-    await screen.top().find('.merc-rates').trigger('click')
+    await screen.top().find('.merchant-rates').trigger('click')
     expect(feePopup(screen).isVisible()).toBe(true)
     expect((swipeInput(screen).element as HTMLInputElement).value).toBe('0.6')
 
@@ -136,7 +136,7 @@ describe('terminal rate change', () => {
 
     await vi.advanceTimersByTimeAsync(1999)
     expect(screen.sentBodies(RATES)).toHaveLength(1)
-    await screen.top().find('.merc-rates').trigger('click')
+    await screen.top().find('.merchant-rates').trigger('click')
     expect((swipeInput(screen).element as HTMLInputElement).value).toBe('0.65')
 
     await vi.advanceTimersByTimeAsync(1)
@@ -151,7 +151,7 @@ describe('terminal rate change', () => {
   it('a refused change shows the back-end message, keeps the popup open with the edit and reloads nothing', async () => {
     const screen = await openDetail()
     screen.fake.network.on(UPDATE, { errCode: 1, message: '刷卡费率超出范围' })
-    await screen.top().find('.merc-rates').trigger('click')
+    await screen.top().find('.merchant-rates').trigger('click')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await swipeInput(screen).setValue('0.9')
     await screen.top().find('.fee-submit').trigger('click')
