@@ -41,6 +41,13 @@ module.exports = {
       to: { path: '^src/features/', pathNot: ['^src/features/$1/', '^src/features/[^/]+/index\\.ts$'] },
     },
     {
+      name: 'request-outside-api',
+      comment: 'screens and pieces call typed endpoints of src/api, never the back-end client itself',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['^src/api/', '^src/client/', ...testFiles] },
+      to: { path: '^src/client/request\\.ts$' },
+    },
+    {
       name: 'app-imports-server',
       comment: 'the app and the server share code only through protocol/',
       severity: 'error',

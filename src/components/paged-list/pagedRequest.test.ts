@@ -65,14 +65,12 @@ describe('pagedRequest', () => {
     expect(await ask(pagedRequest(listEndpoint('/team/index')))).toEqual(rows)
   })
 
-  it('shows the loading indicator unless the endpoint or the list says not to', async () => {
+  it('shows the loading indicator unless the endpoint says not to', async () => {
     fake.network.on('/a', 'hang')
     void pagedRequest(listEndpoint('/a'))(1, 20, () => {})
     expect(fake.ui.loading).toBe(true)
     fake.ui.hideLoading()
     void pagedRequest(listEndpoint('/a', { loading: false }))(1, 20, () => {})
-    expect(fake.ui.loading).toBe(false)
-    void pagedRequest(listEndpoint('/a'), undefined, { showLoading: false })(1, 20, () => {})
     expect(fake.ui.loading).toBe(false)
   })
 

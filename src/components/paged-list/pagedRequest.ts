@@ -1,5 +1,4 @@
 import type { ListEndpoint } from '@/api/endpoint'
-import { postRequest } from '@/client/request'
 import type { ResponseEnvelope } from '@protocol/envelope'
 import type { ParamRecord } from '@protocol/signing'
 import type { PagedRequestOptions, PageQuery } from './types'
@@ -32,23 +31,16 @@ export function pagedRequest<T, R = any>(
   return (page, limit, done) => {
     const endpoint = isListEndpoint<T, R>(source) ? source : source()
     const { field, allInOne = false, limitKey = 'limit', sendsPage = true, sendsLimit = true } = { ...definedOf(endpoint.paging), ...definedOf(options) }
-    const showLoading = options.showLoading ?? endpoint.loading
     if (allInOne && page > 1) {
       done([])
       return Promise.resolve()
     }
     const paging = sendsLimit ? { page: String(page), [limitKey]: String(limit) } : { page: String(page) }
     const params = sendsPage ? { ...filters(), ...paging } : filters()
-    return postRequest(
-      endpoint.path,
-      params,
-      showLoading,
-      (envelope) => {
-        options.onReply?.(envelope as ResponseEnvelope<R>)
-        done(rowsOf<T>(envelope, field))
-      },
-      endpoint.options,
-    )
+    return endpoint(params, (_reply, envelope) => {
+      options.onReply?.(envelope as ResponseEnvelope<R>)
+      done(rowsOf<T>(envelope, field))
+    })
   }
 }
 

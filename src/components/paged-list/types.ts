@@ -69,8 +69,6 @@ export interface PagedRequestOptions<R = any> {
   sendsPage?: boolean
   /** Whether `limit` goes with `page`; false for endpoints whose back-end sets its own page size (with PagedList's `serverPages`). */
   sendsLimit?: boolean
-  /** Whether the request shows the loading indicator; true unless said otherwise. */
-  showLoading?: boolean
   /** Sees each successful reply before its rows are handed over (a count beside the rows, for example). */
   onReply?: (envelope: ResponseEnvelope<R>) => void
 }
