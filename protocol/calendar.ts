@@ -13,3 +13,13 @@ export type DatePeriod = 'month' | 'day'
 export function periodOfDate(date: string): DatePeriod {
   return date.length === 7 ? 'month' : 'day'
 }
+
+const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/
+
+/** Whether the text is a real day "YYYY-MM-DD". */
+export function isDayText(text: string): boolean {
+  const match = DAY_TEXT.exec(text)
+  if (!match) return false
+  const date = new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3])))
+  return date.toISOString().slice(0, 10) === text
+}

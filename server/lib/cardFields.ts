@@ -1,4 +1,4 @@
-import { cardNumberProblem, dayOf, identityNumberProblem, isPersonName, LIFELONG } from './identity'
+import { cardNumberProblem, dayOf, identityNumberProblem, isPersonName, LIFELONG } from '../../protocol/identity'
 
 /** Picture kinds that recognition reads: identity card portrait side, emblem side, bank card front. */
 export type CardKind = '1' | '2' | '4'

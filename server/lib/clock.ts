@@ -1,20 +1,14 @@
 import { SHANGHAI_OFFSET_MS } from '../../protocol/calendar'
 
+export { isDayText } from '../../protocol/calendar'
+
 const DAY_MS = 86_400_000
-const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/
 
 /** The seconds of the Shanghai day gone at the moment (0 to 86,399). */
 export function shanghaiSecondOfDay(at: Date = new Date()): number {
   return Math.floor(((at.getTime() + SHANGHAI_OFFSET_MS) % DAY_MS) / 1000)
 }
 
-/** Whether the text is a real day "YYYY-MM-DD". */
-export function isDayText(text: string): boolean {
-  const match = DAY_TEXT.exec(text)
-  if (!match) return false
-  const date = new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3])))
-  return date.toISOString().slice(0, 10) === text
-}
 
 /** The day `days` after (or before) a day text. */
 export function addDays(day: string, days: number): string {

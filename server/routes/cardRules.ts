@@ -1,43 +1,11 @@
 import { isMobile } from '../../protocol/phone'
 import type { HostContext } from '../context'
 import { refuse } from '../http/envelope'
-import { cardNumberProblem, identityNumberProblem, isPersonName, validityProblem, type ValidityProblem } from '../lib/identity'
+import { cardNumberProblem, identityNumberProblem, isPersonName, validityProblem } from '../../protocol/identity'
 import type { BankRow, BranchRow } from '../repositories/banks'
+import { CardText } from '../../protocol/cardTexts'
 
-/** Refusals of certification and card binding; each names the field at fault. */
-export const CardText = {
-  certified: '您已完成实名认证，无需重复认证',
-  notCertified: '请先完成实名认证',
-  corporate: '对公请至电脑后台修改!',
-  positive: '请上传身份证正面',
-  positiveInvalid: '身份证正面照片无效，请重新上传',
-  negative: '请上传身份证反面',
-  negativeInvalid: '身份证反面照片无效，请重新上传',
-  name: '请输入法人姓名',
-  nameForm: '法人姓名格式不正确',
-  holder: '持卡人姓名与实名认证姓名不一致',
-  idForm: '身份证号格式不正确，请输入18位身份证号',
-  idCheck: '身份证号校验不通过，请核对后重新输入',
-  validity: {
-    start: '请选择正确的证件开始日期',
-    end: '请选择正确的证件结束日期',
-    order: '证件结束日期应晚于开始日期',
-    future: '证件开始日期不能晚于今天',
-    expired: '身份证已过期，请使用有效期内的身份证',
-  } satisfies Record<ValidityProblem, string>,
-  cardForm: (field: string) => `${field}应为16-19位数字`,
-  cardLuhn: (field: string) => `${field}校验不通过，请核对卡号`,
-  phone: '预留手机号格式不正确',
-  region: '请选择开户地区',
-  regionUnknown: '开户地区不存在，请重新选择',
-  bank: '请选择开户总行',
-  bankUnknown: '开户总行不存在，请重新选择',
-  branch: '请选择开户支行',
-  branchUnknown: '开户支行不存在，请重新选择',
-  branchOfBank: '开户支行不属于所选开户总行',
-  branchOfCity: '开户支行不在所选开户地区',
-  branchChanged: '开户支行信息有误，请重新选择',
-}
+export { CardText }
 
 export function checkPersonName(name: string): string {
   const trimmed = name.trim()

@@ -4,7 +4,7 @@ import { ok, refuse } from '../http/envelope'
 import { NO_FIELDS, Text } from '../http/fields'
 import type { RouteModule } from '../http/routes'
 import { shanghaiTime } from '../lib/clock'
-import { cardTail, dayOf, LIFELONG } from '../lib/identity'
+import { cardTail, dayOf, LIFELONG } from '../../protocol/identity'
 import type { AgentRow } from '../repositories/agents'
 import type { NewCard } from '../repositories/banks'
 import {

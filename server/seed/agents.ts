@@ -1,6 +1,6 @@
 // Agents of the hierarchy with their costs, rewards, divides and bank cards.
 import { secondDemoPhone, type Config } from '../config'
-import { passesLuhn } from '../lib/identity'
+import { passesLuhn } from '../../protocol/identity'
 import type { Calendar } from './calendar'
 import { idCardNumber, mobileNumber, personName } from './names'
 import type { Random } from './random'

@@ -1,4 +1,4 @@
-import { identityCheckDigit } from '../lib/identity'
+import { identityCheckDigit } from '../../protocol/identity'
 import type { Random } from './random'
 
 const SURNAMES = ['王', '李', '张', '刘', '陈', '杨', '黄', '赵', '吴', '周', '徐', '孙', '马', '朱', '胡', '郭', '何', '林', '罗', '高', '郑', '梁', '谢', '宋', '唐', '许', '韩', '冯', '邓', '曹']

@@ -1,11 +1,12 @@
 import { settings } from '@/config/settings'
 import { replaceBankCard } from '@/client/credentials'
 import { settlementCardOf } from '@/api/identity'
+import { CardText } from '@protocol/cardTexts'
 
 export const CARD_PICTURE = '/static/mine/tixian@2x.png'
 export const NO_CARD_PICTURE = `${settings.assetHost}/velkaronstatic/home/emty@2x.png`
 
-export const CORPORATE_DIALOG = { title: '温馨提示', content: '对公请至电脑后台修改!', showCancel: false } as const
+export const CORPORATE_DIALOG = { title: '温馨提示', content: CardText.corporate, showCancel: false } as const
 
 /** The settlement card of a bank-card list as the page shows it, its number masked; null when none is bound. */
 export function shownCard(cards: unknown): { bank_name: string; bank_code: string } | null {

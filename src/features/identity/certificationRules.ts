@@ -1,4 +1,5 @@
 import type { CertifyParams } from '@/api/identity'
+import { CardText } from '@protocol/cardTexts'
 import type { Check } from '@/components/forms'
 import { filled } from '@/components/forms'
 import { cardBody, cardChecks, type CardForm } from '@/features/identity/card-form/cardFields'
@@ -26,9 +27,9 @@ export function emptyCertificationForm(): CertificationForm {
 /** The submit's checks in their order; the bank card photo is never required. */
 export function certificationChecks(form: CertificationForm): Check[] {
   return [
-    [filled(form.card_positive_photo), '请上传身份证正面'],
-    [filled(form.card_negative_photo), '请上传身份证反面'],
-    [filled(form.owner_name), '请输入法人姓名'],
+    [filled(form.card_positive_photo), CardText.positive],
+    [filled(form.card_negative_photo), CardText.negative],
+    [filled(form.owner_name), CardText.name],
     [filled(form.owner_cert_id), '请输入18位身份证号'],
     [filled(form.owner_cert_sdate), '请选择开始日期'],
     [filled(form.owner_cert_edate), '请选择结束日期'],

@@ -1,6 +1,7 @@
 import type { Check } from '@/components/forms'
 import { filled } from '@/components/forms'
 import type { CardParams } from '@/api/identity'
+import { CardText } from '@protocol/cardTexts'
 import { isMobile } from '@protocol/phone'
 import type { PlaceForm } from './types'
 
@@ -15,10 +16,10 @@ export function cardChecks(form: CardForm, numberMissing: string): Check[] {
   return [
     [filled(form.settle_acc_no), numberMissing],
     [filled(form.settle_acc_phone), '请输入预留手机号'],
-    [isMobile(form.settle_acc_phone), '预留手机号格式不正确'],
-    [filled(form.bank_address), '请选择开户地区'],
-    [filled(form.settle_bank_name), '请选择开户总行'],
-    [filled(form.settle_bank_branch), '请选择开户支行'],
+    [isMobile(form.settle_acc_phone), CardText.phone],
+    [filled(form.bank_address), CardText.region],
+    [filled(form.settle_bank_name), CardText.bank],
+    [filled(form.settle_bank_branch), CardText.branch],
   ]
 }
 

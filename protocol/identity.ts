@@ -4,7 +4,7 @@
  * MOD 11-2), bank card numbers (16 to 19 digits passing the Luhn check, as UnionPay
  * cards do), and the validity of an identity card.
  */
-import { isDayText } from './clock'
+import { isDayText } from './calendar'
 
 /** A name as the identity card prints it: Chinese characters, "·" between the parts of some; at most 20 characters. */
 export function isPersonName(name: string): boolean {
