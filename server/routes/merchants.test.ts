@@ -281,6 +281,12 @@ describe('merchant month figures', () => {
   it.each([
     ['a malformed filter', { id: () => own.id, filter: '{"brand":', as: DEMO_ID }, Code.PARAMETER, '筛选条件格式不正确：不是有效的JSON文本'],
     ["another agent's merchant", { id: () => own.id, filter: '', as: SECOND_DEMO_ID }, Code.FAIL, '商户不存在或不属于您的团队'],
+    [
+      'a filter nested 5,000 lists deep',
+      { id: () => own.id, filter: `{"brand":${'['.repeat(5000)}${']'.repeat(5000)}}`, as: DEMO_ID },
+      Code.PARAMETER,
+      '参数格式不正确：筛选条件(filter)',
+    ],
   ])('refuses %s on both paths', async (_case, { id, filter, as }, errCode, message) => {
     const params = { id: String(id()), filter }
     expect(await api.call('/merchant/merchant_twelve_month_transaction', params, as)).toEqual({ errCode, message, data: null })

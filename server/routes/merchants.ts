@@ -15,7 +15,7 @@ const NO_TERMINAL = '终端不存在或不属于您的团队'
 
 /** The four channels of the merchant list. */
 const CHANNEL = Choice('通道', ['1', '2', '3', '4'])
-const FILTER = Type.Optional(Text('筛选条件'))
+const FILTER = Type.Optional(Text('筛选条件', { maxLength: 2000 }))
 
 /**
  * The merchants of the agent and its team: the month's figures, the list by channel,
