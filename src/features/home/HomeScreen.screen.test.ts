@@ -93,6 +93,7 @@ describe('home tab', () => {
     const screen = await openHome({ counts })
     const found = screen.top().find('.home-badge')
     expect(found.exists() ? found.text() : null).toBe(badge)
+    expect(screen.top().find('.home-bell').attributes('aria-label')).toBe(badge ? `消息，${badge}条未读` : '消息')
   })
 
   it('adds the exchange tile once over three shows with loop-back on', async () => {

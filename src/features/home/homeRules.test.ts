@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { COST_WARNING, DIVIDE_WARNING, isOn, unreadTotal, warningText } from './homeRules'
+import { bellName, COST_WARNING, DIVIDE_WARNING, isOn, unreadTotal, warningText } from './homeRules'
 
 describe('home warning', () => {
   it.each([
@@ -23,6 +23,14 @@ describe('unread total', () => {
   ])('%o gives %i', (counts, total) => {
     expect(unreadTotal(counts)).toBe(total)
   })
+})
+
+describe('the bell name', () => {
+  it.each([
+    [0, '消息'],
+    [3, '消息，3条未读'],
+    [120, '消息，120条未读'],
+  ])('with %i unread reads %j', (unread, name) => expect(bellName(unread)).toBe(name))
 })
 
 describe('switch values', () => {

@@ -25,6 +25,11 @@ export function unreadTotal(counts: UnreadCounts): number {
   return count(counts.sys_msg_count) + count(counts.rate_msg_count) + count(counts.rate_free_count)
 }
 
+/** The bell's accessible name: it says the number its badge shows. */
+export function bellName(unread: number): string {
+  return unread > 0 ? `消息，${unread}条未读` : '消息'
+}
+
 /** Switch values compare loosely with 1, so the text "1" is on too. */
 export function isOn(flag: unknown): boolean {
   return ['number', 'string', 'boolean'].includes(typeof flag) && Number(flag) === 1
