@@ -61,6 +61,15 @@ describe('price-change divides', () => {
     ['a value that is no whole number', (rows: Junior[]) => [{ user_id: rows[0].user_id, divide_rate: '1.5' }], (rows: Junior[]) => DivideText.notWhole(rows[0].real_name)],
     ['an agent outside the direct downline', () => [{ user_id: DEMO_ID, divide_rate: '1' }], () => DivideText.notJunior],
     ['no entries', () => [], () => DivideText.empty],
+    [
+      'one junior named three times',
+      (rows: Junior[]) => [
+        { user_id: rows[0].user_id, divide_rate: String(rows[0].min_divide) },
+        { user_id: ` ${rows[0].user_id}`, divide_rate: String(rows[0].max_divide) },
+        { user_id: String(rows[0].user_id), divide_rate: rows[0].min_divide },
+      ],
+      (rows: Junior[]) => DivideText.repeated(rows[0].real_name),
+    ],
   ])('refuses as a whole %s, changing nothing', async (_name, data, message) => {
     const rows = await juniors()
     const before = state()

@@ -13,6 +13,7 @@ export const DivideText = {
   notWhole: (name: string) => `代理商${name}调价分成应为0-100的整数`,
   below: (name: string, min: string) => `代理商${name}调价分成设置，不可低于${min}%`,
   above: (name: string, max: string) => `代理商${name}调价分成设置，不可高于${max}%`,
+  repeated: (name: string) => `代理商${name}的调价分成重复设置，每位代理商只能设置一次`,
 } as const
 
 const Key = Type.Union([Type.String({ maxLength: 16 }), Type.Number()])
@@ -21,12 +22,15 @@ const SetBody = Type.Object({
   divide_data: Type.Array(Type.Object({ user_id: Key, divide_rate: Key }), { title: '分成设置', maxItems: 10_000 }),
 })
 
-/** The divide of each listed junior, checked against the junior's bounds; the first fault refuses all. */
+/** The divide of each listed junior, named once and checked against the junior's bounds; the first fault refuses all. */
 export function divideWrites(juniors: readonly JuniorDivideRow[], data: readonly { user_id: string | number; divide_rate: string | number }[]): DivideWrite[] {
   if (data.length === 0) throw refuse(DivideText.empty)
+  const named = new Set<number>()
   return data.map((entry) => {
     const junior = juniors.find((row) => String(row.user_id) === String(entry.user_id).trim())
     if (!junior) throw refuse(DivideText.notJunior)
+    if (named.has(junior.user_id)) throw refuse(DivideText.repeated(junior.real_name))
+    named.add(junior.user_id)
     const text = String(entry.divide_rate).trim()
     if (!/^(?:0|[1-9][0-9]?|100)$/.test(text)) throw refuse(DivideText.notWhole(junior.real_name))
     if (Number(text) < Number(junior.min_divide)) throw refuse(DivideText.below(junior.real_name, junior.min_divide))
