@@ -149,6 +149,26 @@ describe('transfer of terminals chosen on a list', () => {
     ])
   })
 
+  it('after "划拨成功!" " 提交 " keeps the keyboard down until the form has gone back', async () => {
+    const screen = await openForm('2', chosen)
+    raise('selagentItem', members[1])
+    await settle()
+    await submit(screen)
+    vi.useFakeTimers()
+    await type(screen, '123456')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(screen.toasts().at(-1)).toBe('划拨成功!')
+    await form(screen).find('.move-submit').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    const keyboardAfterSuccess = boardUp(screen)
+    await vi.advanceTimersByTimeAsync(2000)
+    vi.useRealTimers()
+    await settle()
+    expect(keyboardAfterSuccess).toBe(false)
+    expect(screen.stack()).toEqual([OVERVIEW])
+    expect(screen.sentBodies('/terminal/terminal_transfer')).toHaveLength(1)
+  })
+
   it('a double tap on the last digit sends one transfer', async () => {
     const screen = await openForm('2', chosen, 'hang')
     raise('selagentItem', members[1])
