@@ -1,9 +1,12 @@
-import { describe, expect, it } from 'vitest'
-import { navigateTo } from '@/navigation/navigation'
+import { describe, expect, it, vi } from 'vitest'
+import { navigateBack, navigateTo } from '@/navigation/navigation'
 import { pageUrl } from '@/navigation/pageUrl'
 import { openScreen, settle, waitFor, type FakePlatform, type OpenedScreen } from '@/testing/screen'
 
 const BELOW = 'pages/home/SNManger/SNListPage/SNTuiHuiPage/SNTuiHuiPage'
+const OVERVIEW = 'pages/home/SNManger/SNManger'
+const TERMINAL_LIST = 'pages/home/SNManger/SNListPage/SNListPage'
+const RATE = 'pages/home/SNManger/changeSnBaseFee/changeSnBaseFee'
 const TEN = '1,2,3,4,5,6,7,8,9,10'
 const settings = [
   { name: '99元', brand_reward_conf_id: 31, is_selected: 0 },
@@ -99,5 +102,26 @@ describe('base rate screen', () => {
     expect(screen.stack().at(-1)).toBe(path)
     await waitFor(() => screen.stack().length === 1)
     expect(screen.stack()).toEqual([BELOW])
+  })
+
+  it('a return by hand within the second after "修改终端费率成功！" keeps the screens below', async () => {
+    const screen = await openScreen(pageUrl(OVERVIEW), (fake) => {
+      fake.network.on('/terminal/get_terminal_base_rate', { errCode: 0, data: [{ name: '0.63%', value: '0.63', is_selected: 0 }] })
+      fake.network.on('/terminal/set_terminal_base_rate', { errCode: 0, data: null })
+    })
+    navigateTo(pageUrl(TERMINAL_LIST, {}))
+    await settle()
+    navigateTo(pageUrl(RATE, { brandId: 7, terminalId: TEN }))
+    await waitFor(() => screen.top().exists() && options(screen).length > 0)
+    await options(screen)[0].trigger('click')
+    vi.useFakeTimers()
+    await screen.top().find('.confirm-button').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(screen.toasts()).toContain('修改终端费率成功！')
+    navigateBack(1)
+    await vi.advanceTimersByTimeAsync(1000)
+    vi.useRealTimers()
+    await settle()
+    expect(screen.stack()).toEqual([OVERVIEW, TERMINAL_LIST])
   })
 })
