@@ -31,6 +31,17 @@ describe('SearchBar', () => {
     expect(bar.emitted('search')).toEqual([[text]])
   })
 
+  it.each([
+    ['leaving the box', 'blur', []],
+    ['the button', 'button', [['YS01']]],
+  ])('told not to search on leaving, raises search on %s as shown', async (_name, how, raised) => {
+    const bar = mount(SearchBar, { props: { searchOnLeave: false }, attachTo: document.body })
+    await bar.find('input').setValue('YS01')
+    if (how === 'button') await bar.find('.search-top-button').trigger('click')
+    else await bar.find('input').trigger('blur')
+    expect(bar.emitted('search') ?? []).toEqual(raised)
+  })
+
   it('"搜索" is a button of its own, inside no other control', () => {
     const button = open().find('.search-top-button').element
     expect([button.tagName, button.parentElement?.closest('button, [role="button"]') ?? null]).toEqual(['BUTTON', null])

@@ -3,6 +3,8 @@ export interface SearchBarProps {
   placeText?: string
   /** The button's text. */
   actionText?: string
+  /** Leaving the box searches too (true unless told); false: only the button searches. */
+  searchOnLeave?: boolean
 }
 
 export interface SearchBarEmits {

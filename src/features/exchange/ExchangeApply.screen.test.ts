@@ -85,6 +85,20 @@ describe('apply screen', () => {
     expect(listBodies(screen).at(-1)).toMatchObject({ page: '1', sn: 'LD0000' })
   })
 
+  it('leaving the search box keeps the selection and asks nothing; only " 确认 " searches', async () => {
+    const screen = await openApply()
+    await rows(screen)[0].trigger('click')
+    await rows(screen)[2].trigger('click')
+    const box = screen.top().find('.apply-search input')
+    await box.trigger('focus')
+    await box.setValue('LD0000')
+    await box.trigger('blur')
+    await rows(screen)[4].trigger('click')
+    await settle()
+    expect(countText(screen)).toBe('已选择：3个')
+    expect(listBodies(screen)).toHaveLength(1)
+  })
+
   it('asks for a selection before anything else', async () => {
     const screen = await openApply()
     await tapConfirm(screen)
