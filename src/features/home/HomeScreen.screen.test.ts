@@ -96,6 +96,23 @@ describe('home tab', () => {
     expect(screen.top().find('.home-bell').attributes('aria-label')).toBe(badge ? `消息，${badge}条未读` : '消息')
   })
 
+  it.each([
+    ['while the switches are asked', 'hang' as const, null],
+    ['after a refusal', { errCode: 1, message: '失败' }, '活动中心'],
+    ['after the switches came', { errCode: 0, data: { is_free_change: 1, is_loop_back: 1 } }, '自由调价'],
+  ])('keeps the fourth entry and the tiles unseen only %s', async (_when, reply, fourth) => {
+    const screen = await openScreen('/pages/home/home', (fake) => {
+      script(fake, {})
+      fake.network.on('/user/is_loop_back', reply)
+    })
+    await waitFor(() => screen.top().find('.home').exists())
+    await settle()
+    const entries = screen.top().findAll('.menu-entry')
+    const pending = (selector: string) => screen.top().find(selector).classes().includes('is-pending')
+    expect([pending('.menu-entry:nth-child(4)'), pending('.tiles')]).toEqual(fourth ? [false, false] : [true, true])
+    if (fourth) expect(entries[3].text()).toBe(fourth)
+  })
+
   it('adds the exchange tile once over three shows with loop-back on', async () => {
     const screen = await openHome({ switches: { is_loop_back: 1, is_free_change: 0 } })
     await showAgain()
