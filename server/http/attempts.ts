@@ -67,7 +67,7 @@ export function createAttempts(config: Pick<Config, 'attempts'>, now?: () => num
   }
 }
 
-/** Paths whose attempts are also counted per calling address. */
+/** Routes (as registered) whose attempts are also counted per calling address. */
 export const ADDRESS_GUARDED_PATHS: Readonly<Record<string, AttemptPurpose>> = { '/login': 'login', '/send/sms': 'smsSend', '/check/sms': 'smsCheck' }
 
 /**
@@ -88,7 +88,9 @@ export async function limitAddresses(app: FastifyInstance, config: Pick<Config, 
     }),
   )
   app.addHook('onRequest', async (request) => {
-    const limiter = limiters.get(request.url.split('?')[0])
+    // The route the router matched, not the text of the URL: "/%6Cogin" and "/login#a" are "/login" too.
+    const route = request.routeOptions.url
+    const limiter = route === undefined ? undefined : limiters.get(route)
     if (!limiter || request.method !== 'POST') return
     const result = await limiter.check(request)
     if (!result.isAllowed && result.isExceeded) throw tooManyAttempts(limiter.purpose, result.ttl)

@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify'
+import { request } from 'node:http'
+import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { secondDemoPhone, type Config } from '../config'
+import { secondDemoPhone, type AttemptLimits, type AttemptPurpose } from '../config'
 import { buildApiHost } from '../hosts/api'
 import { Code } from '../http/envelope'
 import { hashPassword, limitHashing, verifyPassword } from '../lib/passwords'
@@ -18,9 +20,9 @@ afterAll(async () => {
   stand.close()
 })
 
-/** An API host on the stand's test database with these login limits. */
-async function hostWith(login: Partial<Config['attempts']['login']>): Promise<FastifyInstance> {
-  const config = { ...stand.config, attempts: { ...stand.config.attempts, login: { ...stand.config.attempts.login, ...login } } }
+/** An API host on the stand's test database with these limits of a purpose (the login's when not named). */
+async function hostWith(limits: Partial<AttemptLimits>, purpose: AttemptPurpose = 'login'): Promise<FastifyInstance> {
+  const config = { ...stand.config, attempts: { ...stand.config.attempts, [purpose]: { ...stand.config.attempts[purpose], ...limits } } }
   const host = await buildApiHost({ db: stand.db('test'), config, env: 'test' })
   hosts.push(host)
   return host
@@ -68,6 +70,45 @@ describe('login attempt limits', () => {
       payload: '{}',
     })
     expect(otherAddress.json().errCode).toBe(Code.SIGN)
+  })
+
+  /** An unsigned POST over a real connection, its path sent as written (a fragment included). */
+  const unsignedOver = async (host: FastifyInstance, path: string): Promise<number> => {
+    const { port } = host.server.address() as AddressInfo
+    const body = await new Promise<string>((resolve, reject) => {
+      const outgoing = request(
+        { host: '127.0.0.1', port, method: 'POST', path, headers: { 'content-type': 'application/json', 'Organization-Secret': stand.config.orgSecret } },
+        (incoming) => {
+          let text = ''
+          incoming.on('data', (chunk) => (text += chunk))
+          incoming.on('end', () => resolve(text))
+        },
+      )
+      outgoing.on('error', reject)
+      outgoing.end('{}')
+    })
+    return (JSON.parse(body) as { errCode: number }).errCode
+  }
+
+  it.each([
+    ['/login', 'login', '/%6Cogin'],
+    ['/login', 'login', '/login#a'],
+    ['/login', 'login', '/login?a=1'],
+    ['/send/sms', 'smsSend', '/send/%73ms'],
+    ['/send/sms', 'smsSend', '/send/sms#a'],
+    ['/send/sms', 'smsSend', '/send/sms?a=1'],
+    ['/check/sms', 'smsCheck', '/check/%73ms'],
+    ['/check/sms', 'smsCheck', '/check/sms#a'],
+    ['/check/sms', 'smsCheck', '/check/sms?a=1'],
+  ] as const)('counts %s against its address limit however the path is spelled (%s, %s)', async (path, purpose, spelled) => {
+    const host = await hostWith({ addressAttempts: 2, addressWindowMs: 10 * 60_000 }, purpose)
+    await host.listen({ port: 0, host: '127.0.0.1' })
+    expect(await unsignedOver(host, spelled)).toBe(Code.SIGN)
+    expect(await unsignedOver(host, path)).toBe(Code.SIGN)
+    expect(await unsignedOver(host, path)).toBe(Code.TOO_MANY_ATTEMPTS)
+    expect(await unsignedOver(host, spelled)).toBe(Code.TOO_MANY_ATTEMPTS)
+    const elsewhere = await host.inject({ method: 'POST', url: spelled, remoteAddress: '10.0.0.9', headers: { 'content-type': 'application/json', 'Organization-Secret': stand.config.orgSecret }, payload: '{}' })
+    expect(elsewhere.json().errCode).toBe(Code.SIGN)
   })
 
   it('tells a login the server is busy when too many password checks already wait', async () => {
