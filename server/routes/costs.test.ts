@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { routeTest } from '../testing/routeTest'
 import { DEMO_ID } from '../seed/world'
 import { PayPasswordText } from '../lib/payPassword'
+import { CostRepository, RewardCategory } from '../repositories/costs'
 import { CostText } from './costs'
 
 const api = routeTest(['test'])
@@ -97,6 +98,84 @@ describe('the settlement cost of a downline agent', () => {
     expect((await send(top)).errCode).toBe(0)
     const after = (await api.call('/user_reward/user_reward_list', { ally_user_id: String(member), brand_id: String(BRAND) })).data
     expect(after[0].list.find((r: any) => r.type === row.type).value).toBe(top)
+  })
+})
+
+/** A certified direct member of the demo agent with a downline agent of its own. */
+function memberWithDownline(): { member: number; child: number } {
+  const pair = api.db
+    .prepare('SELECT a.id AS member, c.id AS child FROM agents a JOIN agents c ON c.parent_id = a.id WHERE a.parent_id = ? AND a.auth_status = 1 ORDER BY a.id DESC, c.id')
+    .get(DEMO_ID) as { member: number; child: number } | undefined
+  if (!pair) throw new Error('no such member in the seeded world')
+  return pair
+}
+
+const RANGE = /^范围([0-9.]+)-([0-9.]+)$/
+const step = (bound: string, by: number): string => ((Math.round(Number(bound) * 100) + by) / 100).toFixed(2)
+
+/** One editable row of a sheet: its range as the hint states it, and a change of it to a value. */
+interface Bounded {
+  hint: string
+  send(value: string): Promise<{ errCode: number; message: string }>
+}
+
+const cases: [string, (member: number, child: number) => Promise<Bounded>][] = [
+  [
+    "a settlement cost, below the lowest of the member's own downline",
+    async (member, child) => {
+      const rows = new CostRepository(api.db).costRowsOf(DEMO_ID, member, BRAND)
+      const row = rows.find((r) => r.status === 1 && r.my_value !== null && Number(r.max_value) - Number(r.my_value) >= 0.03)!
+      const tight = step(row.max_value, -1)
+      api.db.prepare('INSERT OR IGNORE INTO agent_rate_groups (agent_id, group_id) VALUES (?, ?)').run(child, row.group_id)
+      const own = api.db.prepare('SELECT id FROM agent_rate_groups WHERE agent_id = ? AND group_id = ?').pluck().get(child, row.group_id)
+      api.db
+        .prepare('INSERT INTO agent_rate_values (agent_rate_group_id, item_id, value) VALUES (?, ?, ?) ON CONFLICT DO UPDATE SET value = excluded.value')
+        .run(own, row.item_id, tight)
+      const groups = await sheet(member)
+      const group = groups.find((g: any) => g.pay_type === row.pay_type && g.card_type === row.card_type && g.settle_type === row.settle_type)
+      const hint = group.list.find((r: any) => r.type === row.type).sub_title
+      return {
+        hint,
+        send: (value) => update(member, change([group], (_, r) => (r.type === row.type ? value : lowest(r)))),
+      }
+    },
+  ],
+  [
+    "a platform reward, above the highest of the member's own downline",
+    async (member, child) => {
+      const rows = new CostRepository(api.db).rewardRowsOf(DEMO_ID, member, BRAND, RewardCategory.PLATFORM)
+      const row = rows.find((r) => (r.ally_edit ?? r.my_edit ?? 1) === 1 && (r.my_value ?? r.max_value) - r.min_value >= 3)!
+      api.db
+        .prepare('INSERT INTO agent_rewards (agent_id, item_id, value, is_edit) VALUES (?, ?, ?, 1) ON CONFLICT DO UPDATE SET value = excluded.value')
+        .run(child, row.item_id, row.min_value + 1)
+      const list = (await api.call('/user_reward/user_reward_list', { ally_user_id: String(member), brand_id: String(BRAND) })).data
+      const items = list.flatMap((g: any) => g.list).filter((r: any) => r.brand_reward_conf_id === row.conf_id && r.is_edit === 1)
+      const hint = items.find((r: any) => r.type === row.type).sub_title
+      const highest = (r: any): string => RANGE.exec(r.sub_title)![2]
+      return {
+        hint,
+        send: (value) =>
+          api.call('/user_reward/user_reward_update', {
+            ally_user_id: String(member), brand_id: String(BRAND), pay_password: api.config.demoPayPassword!,
+            data: JSON.stringify(items.map((r: any) => ({ type: r.type, value: r.type === row.type ? value : highest(r), brand_reward_conf_id: r.brand_reward_conf_id }))),
+          }),
+      }
+    },
+  ],
+]
+
+describe('the range a sheet row states', () => {
+  it.each(cases)('is the range its update accepts: %s', async (_case, bounded) => {
+    const { member, child } = memberWithDownline()
+    const { hint, send } = await bounded(member, child)
+    const [, low, high] = RANGE.exec(hint)!
+    const answers = {
+      low: (await send(low)).errCode,
+      high: (await send(high)).errCode,
+      belowLow: (await send(step(low, -1))).errCode,
+      aboveHigh: (await send(step(high, 1))).errCode,
+    }
+    expect({ hint, ...answers }).toEqual({ hint, low: 0, high: 0, belowLow: 1, aboveHigh: 1 })
   })
 })
 

@@ -13,10 +13,23 @@ const decimal = (value: number): string => (value / 100).toFixed(2)
  */
 export type SheetReader = 'superior' | 'own'
 
-/** The lowest and highest value a downline agent's rate may take, in hundredths: the superior's own cost up to the item's ceiling. */
-export function costRange(row: Pick<CostRow, 'my_value' | 'min_value' | 'max_value'>): { min: number; max: number } {
+/**
+ * The values a downline agent's cost may take, in hundredths: from the superior's own cost
+ * up to the item's ceiling, and no higher than the lowest cost of the agent's own downline
+ * (theirs may not fall below its). Empty (min above max) when that downline already sits
+ * below the superior's cost.
+ */
+export function costRange(row: Pick<CostRow, 'my_value' | 'min_value' | 'max_value' | 'below_value'>): { min: number; max: number } {
   const min = hundredths(row.my_value ?? row.min_value) ?? 0
-  return { min, max: Math.max(min, hundredths(row.max_value) ?? min) }
+  const ceiling = Math.max(min, hundredths(row.max_value) ?? min)
+  const below = row.below_value === null ? null : hundredths(row.below_value)
+  return { min, max: below === null ? ceiling : Math.min(ceiling, below) }
+}
+
+/** Whether the superior may change the item: editable, and some value fits its range. */
+const costEditable = (row: CostRow): boolean => {
+  const { min, max } = costRange(row)
+  return row.status === EDITABLE && min <= max
 }
 
 export function agentRateSheet(rows: readonly CostRow[], reader: SheetReader): AgentRateSheet {
@@ -36,7 +49,7 @@ export function agentRateSheet(rows: readonly CostRow[], reader: SheetReader): A
       }
       groups.set(row.group_id, group)
     }
-    const editable = reader === 'superior' && row.status === EDITABLE
+    const editable = reader === 'superior' && costEditable(row)
     const { min, max } = costRange(row)
     group.list.push({
       title: row.title,
@@ -100,16 +113,17 @@ export function checkCostChange(rows: readonly CostRow[], text: string): ChangeC
       const row = groupRows.find((candidate) => candidate.type === change.type)
       if (!row) return { ok: false, reason: `${groupRows[0].group_title}没有费率项${change.type}` }
       const name = `${row.group_title}的${row.title}`
-      if (row.status !== EDITABLE) return { ok: false, reason: `${name}不可修改` }
+      if (!costEditable(row)) return { ok: false, reason: `${name}不可修改` }
       const value = valueText(change.value)
       if (value === null || value === '') return { ok: false, reason: `${name}不能为空` }
       const amount = hundredths(value)
       if (amount === null) return { ok: false, reason: `${name}应为数字，最多两位小数` }
       const { min, max } = costRange(row)
       if (amount < min) return { ok: false, reason: `${name}不能低于您的结算成本${decimal(min)}` }
-      if (amount > max) return { ok: false, reason: `${name}应在${decimal(min)}-${decimal(max)}之间` }
-      const below = row.below_value === null ? null : hundredths(row.below_value)
-      if (below !== null && amount > below) return { ok: false, reason: `${name}不能高于其下级的结算成本${decimal(below)}` }
+      if (amount > max) {
+        const ceiling = hundredths(row.max_value) ?? max
+        return { ok: false, reason: amount > ceiling ? `${name}应在${decimal(min)}-${decimal(max)}之间` : `${name}不能高于其下级的结算成本${decimal(max)}` }
+      }
       writes.push({ group_id: row.group_id, item_id: row.item_id, value: decimal(amount) })
       touched.add(row.group_id)
     }
@@ -123,8 +137,24 @@ export function checkCostChange(rows: readonly CostRow[], text: string): ChangeC
   return { ok: true, writes }
 }
 
-/** Whether the superior may change the agent's reward item (the agent's own setting, else the superior's). */
-const rewardEditable = (row: RewardRow): boolean => (row.ally_edit ?? row.my_edit ?? EDITABLE) === EDITABLE
+/**
+ * The amounts (fen) a downline agent's reward may take: from the item's lowest, and no
+ * lower than the highest of the agent's own downline (theirs may not rise above its), up
+ * to the superior's own amount (the item's highest when it has none). Empty (min above
+ * max) when that downline already gets more than the superior.
+ */
+export function rewardRange(row: Pick<RewardRow, 'min_value' | 'max_value' | 'my_value' | 'below_value'>): { min: number; max: number } {
+  return { min: Math.max(row.min_value, row.below_value ?? row.min_value), max: row.my_value ?? row.max_value }
+}
+
+/** Whether the reward item is open to the superior (the agent's own setting, else the superior's). */
+const rewardOpen = (row: RewardRow): boolean => (row.ally_edit ?? row.my_edit ?? EDITABLE) === EDITABLE
+
+/** Whether the superior may change the agent's reward item: open to it, and some amount fits its range. */
+const rewardEditable = (row: RewardRow): boolean => {
+  const { min, max } = rewardRange(row)
+  return rewardOpen(row) && min <= max
+}
 
 /** The reward groups (one per configuration), as the superior sets them or as the agent reads its own. */
 export function rewardGroups(rows: readonly RewardRow[], reader: SheetReader): RewardGroup[] {
@@ -136,10 +166,10 @@ export function rewardGroups(rows: readonly RewardRow[], reader: SheetReader): R
       groups.set(row.conf_id, group)
     }
     const editable = reader === 'superior' && rewardEditable(row)
-    const ceiling = row.my_value ?? row.max_value
+    const { min, max } = rewardRange(row)
     group.list.push({
       title: row.title,
-      sub_title: reader === 'own' ? '' : editable ? `范围${yuan(row.min_value)}-${yuan(ceiling)}` : '不可修改',
+      sub_title: reader === 'own' ? '' : editable ? `范围${yuan(min)}-${yuan(max)}` : '不可修改',
       is_edit: editable ? 1 : 0,
       value: row.ally_value === null ? '' : yuan(row.ally_value),
       type: row.type,
@@ -173,19 +203,17 @@ export function checkRewardChange(rows: readonly RewardRow[], text: string): Cha
     if (value === null || value === '') return { ok: false, reason: `${row.title}不能为空` }
     const amount = hundredths(value)
     if (amount === null) return { ok: false, reason: `${row.title}应为数字，最多两位小数` }
-    const ceiling = row.my_value ?? row.max_value
-    if (amount > ceiling && row.my_value !== null) return { ok: false, reason: `${row.title}不能高于您自己的奖励${yuan(ceiling)}` }
-    if (amount < row.min_value || amount > ceiling) return { ok: false, reason: `${row.title}应在${yuan(row.min_value)}-${yuan(ceiling)}之间` }
-    if (row.below_value !== null && amount < row.below_value) {
-      return { ok: false, reason: `${row.title}不能低于其下级的奖励${yuan(row.below_value)}` }
-    }
+    const { min, max } = rewardRange(row)
+    if (amount > max && row.my_value !== null) return { ok: false, reason: `${row.title}不能高于您自己的奖励${yuan(max)}` }
+    if (amount < min && amount >= row.min_value) return { ok: false, reason: `${row.title}不能低于其下级的奖励${yuan(min)}` }
+    if (amount < min || amount > max) return { ok: false, reason: `${row.title}应在${yuan(min)}-${yuan(max)}之间` }
     writes.push({ item_id: row.item_id, value: amount, is_edit: row.ally_edit ?? row.my_edit ?? EDITABLE })
     touched.add(row.conf_id)
   }
   if (writes.length === 0) return { ok: false, reason: '没有要修改的奖励' }
   for (const row of rows) {
     if (!touched.has(row.conf_id) || row.ally_value !== null || writes.some((w) => w.item_id === row.item_id)) continue
-    if (rewardEditable(row)) return { ok: false, reason: `${row.title}不能为空` }
+    if (rewardOpen(row)) return { ok: false, reason: `${row.title}不能为空` }
     writes.push({ item_id: row.item_id, value: row.my_value ?? row.min_value, is_edit: row.my_edit ?? 0 })
   }
   return { ok: true, writes }
