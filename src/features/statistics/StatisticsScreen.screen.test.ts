@@ -89,6 +89,25 @@ describe('statistics tab', () => {
     expect(screen.top().find('.stat-summary').text()).toBe('汇总(元)0 (共 0 笔)')
   })
 
+  it('shows no figures while offline, and asks again when the network returns', async () => {
+    const screen = await openScreen(pageUrl(STATS, {}), (fake) => {
+      script(fake)
+      fake.network.on(TRADE_TOP, 'fail')
+    })
+    await waitFor(() => screen.top().find('.stat-figure').exists() && asked(screen, TRADE_TOP).length === 1)
+    await settle()
+    const shown = () => [screen.top().find('.stat-figure').text(), screen.top().find('.stat-line').text(), screen.top().find('.stat-summary-value').text()]
+    expect(shown()).toEqual(['', '', ''])
+    expect(totals(screen).every((total) => !/\d/.test(total))).toBe(true)
+
+    script(screen.fake)
+    screen.fake.connectivity.set(false)
+    screen.fake.connectivity.set(true)
+    await waitFor(() => screen.top().find('.rank-row').exists())
+    expect(asked(screen, TRADE_TOP)).toHaveLength(2)
+    expect(shown()).toEqual(['0', '12月交易总额，共交易 0笔', '0 (共 0 笔)'])
+  })
+
   it('a tapped bar selects its period, its figures and its ranking; the other toggle asks the own source', async () => {
     const screen = await openStats()
     await bars(screen)[1].trigger('click')
