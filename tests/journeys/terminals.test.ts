@@ -103,7 +103,8 @@ describe('terminal stock', () => {
     expect(third, 'three rows of 联动 terminals').toBeDefined()
 
     await list.getByRole('checkbox', { name: `选择 ${first}` }).click()
-    await list.getByRole('checkbox', { name: `选择 ${second}` }).click()
+    // the mark is 22 px, its hit area 44 px: a tap 18 px below its centre still chooses the row
+    await list.getByRole('checkbox', { name: `选择 ${second}` }).click({ position: { x: 11, y: 29 } })
     expect(await textsOf(countOf(list), ['已选择：2个'])).toEqual(['已选择：2个'])
 
     await list.getByRole('button', { name: '筛选' }).click()
