@@ -31,6 +31,16 @@ export interface TeamMemberRow {
   fen: number
 }
 
+/** A member of a viewer's downline with its level below the viewer, as the team list pages and searches it. */
+interface DownlineMember extends TeamMemberRow {
+  parent_id: number
+  depth: number
+  real_name: string
+}
+
+/** Downline tables kept at once (viewers and months). */
+const KEPT_TABLES = 64
+
 /** An agent of the viewer's downline, as its detail starts. */
 export interface MemberRow {
   id: number
@@ -67,8 +77,11 @@ export type LoopBackOutcome = 'opened' | 'not_member' | 'not_allowed' | 'already
  */
 export class TeamRepository {
   private readonly perDepth
-  private readonly page
-  private readonly teamOf
+  private readonly downline
+  private readonly downlineTrades
+  private readonly stamp
+  private readonly tables = new Map<string, DownlineMember[]>()
+  private tablesStamp = ''
   private readonly member
   private readonly figures
   private readonly activated
@@ -81,18 +94,17 @@ export class TeamRepository {
     this.perDepth = db.prepare<[{ viewer: number }], { depth: number; n: number }>(
       `${DOWNLINE} SELECT depth, count(*) AS n FROM down GROUP BY depth`,
     )
-    this.page = db.prepare<
-      [{ viewer: number; from: number; to: number; condition: string; limit: number; offset: number }],
-      { id: number; nickname: string; phone: string }
-    >(
-      `${DOWNLINE} SELECT a.id, a.nickname, a.phone FROM down d JOIN agents a ON a.id = d.id
-       WHERE d.depth BETWEEN @from AND @to
-         AND (@condition = '' OR instr(a.phone, @condition) > 0 OR instr(a.nickname, @condition) > 0 OR instr(a.real_name, @condition) > 0)
-       ORDER BY d.depth, a.id LIMIT @limit OFFSET @offset`,
+    this.downline = db.prepare<[{ viewer: number }], { id: number; parent_id: number; depth: number; nickname: string; phone: string; real_name: string }>(
+      `${DOWNLINE} SELECT a.id, a.parent_id, d.depth, a.nickname, a.phone, a.real_name FROM down d JOIN agents a ON a.id = d.id
+       ORDER BY d.depth, a.id`,
     )
-    this.teamOf = db.prepare<[{ agent: number; from: string; until: string }], { all_team: number; fen: number }>(
-      `${TEAM} SELECT (SELECT count(*) - 1 FROM team) AS all_team,
-         (SELECT coalesce(sum(amount), 0) FROM trades WHERE agent_id IN (SELECT id FROM team) AND trade_date >= @from AND trade_date < @until) AS fen`,
+    this.downlineTrades = db.prepare<[{ viewer: number; from: string; until: string }], { agent_id: number; fen: number }>(
+      `${DOWNLINE} SELECT agent_id, sum(amount) AS fen FROM trades
+       WHERE agent_id IN (SELECT id FROM down) AND trade_date >= @from AND trade_date < @until GROUP BY agent_id`,
+    )
+    // Every write through this connection, and every commit of another one, changes it.
+    this.stamp = db.prepare<[], { changes: number; version: number }>(
+      'SELECT total_changes() AS changes, (SELECT data_version FROM pragma_data_version) AS version',
     )
     this.member = db.prepare<[{ viewer: number; target: number }], MemberRow>(
       `${ABOVE} SELECT id, nickname, real_name, phone, is_loop_back, create_time FROM agents
@@ -133,9 +145,54 @@ export class TeamRepository {
    * size and trades of the span.
    */
   pageOf(viewer: number, levels: DepthRange, condition: string, window: PageWindow, span: DaySpan): TeamMemberRow[] {
-    return this.page
-      .all({ viewer, from: levels.from, to: levels.to, condition, limit: window.limit, offset: window.offset })
-      .map((row) => ({ ...row, ...this.teamOf.get({ agent: row.id, from: span.from, until: span.until })! }))
+    const page: TeamMemberRow[] = []
+    let skip = window.offset
+    for (const member of this.downlineOf(viewer, span)) {
+      if (page.length === window.limit) break
+      if (member.depth < levels.from || member.depth > levels.to) continue
+      if (condition !== '' && !member.phone.includes(condition) && !member.nickname.includes(condition) && !member.real_name.includes(condition)) continue
+      if (skip > 0) skip--
+      else page.push({ id: member.id, nickname: member.nickname, phone: member.phone, all_team: member.all_team, fen: member.fen })
+    }
+    return page
+  }
+
+  /**
+   * The viewer's whole downline, nearest levels first, each member with its own team's size
+   * and trades of the span. A phone pages and searches the list request after request, and
+   * the team sums cost a walk of the whole downline, so the table is kept until the database
+   * changes.
+   */
+  private downlineOf(viewer: number, span: DaySpan): readonly DownlineMember[] {
+    const { changes, version } = this.stamp.get()!
+    const stamp = `${changes}:${version}`
+    if (stamp !== this.tablesStamp) {
+      this.tables.clear()
+      this.tablesStamp = stamp
+    }
+    const key = `${viewer}:${span.from}:${span.until}`
+    let table = this.tables.get(key)
+    if (!table) {
+      table = this.downlineTable(viewer, span)
+      if (this.tables.size >= KEPT_TABLES) this.tables.delete(this.tables.keys().next().value!)
+      this.tables.set(key, table)
+    }
+    return table
+  }
+
+  private downlineTable(viewer: number, span: DaySpan): DownlineMember[] {
+    const members = this.downline.all({ viewer }).map((row) => ({ ...row, all_team: 0, fen: 0 }))
+    const byId = new Map(members.map((member) => [member.id, member]))
+    for (const row of this.downlineTrades.all({ viewer, ...span })) byId.get(row.agent_id)!.fen = row.fen
+    // Deepest first: each member's team is complete before it is added to its superior's.
+    for (let i = members.length - 1; i >= 0; i--) {
+      const member = members[i]
+      const superior = byId.get(member.parent_id)
+      if (!superior) continue
+      superior.all_team += member.all_team + 1
+      superior.fen += member.fen
+    }
+    return members
   }
 
   /** The agent when it is in the viewer's downline, direct or deeper; undefined otherwise (itself included). */
