@@ -46,6 +46,15 @@ describe('failed attempts per account', () => {
     expect(attempts.waitMs('a')).toBe(0)
   })
 
+  it('counts a reserved try at once and takes it back when it is released', () => {
+    const { attempts } = counter()
+    expect([attempts.reserve('a'), attempts.reserve('a'), attempts.reserve('a')]).toEqual([0, 0, 0])
+    expect(attempts.reserve('a')).toBe(15 * MINUTE)
+    attempts.release('a')
+    expect(attempts.reserve('a')).toBe(0)
+    expect(attempts.waitMs('a')).toBe(15 * MINUTE)
+  })
+
   it.each([
     [15 * MINUTE, '登录尝试过于频繁，请15分钟后再试'],
     [14 * MINUTE + 1, '登录尝试过于频繁，请15分钟后再试'],

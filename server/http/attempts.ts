@@ -46,6 +46,26 @@ export class AccountAttempts {
     if (this.entries.size > 10_000) this.forgetExpired(now)
   }
 
+  /**
+   * Counts a try before its outcome is known (a password still to be hashed), so that
+   * tries sent at once are counted like tries sent one after another: the milliseconds
+   * the account must still wait (nothing counted), or 0 with the try counted as a
+   * failure until `succeeded` forgets it or `release` takes it back.
+   */
+  reserve(account: string): number {
+    const wait = this.waitMs(account)
+    if (wait === 0) this.failed(account)
+    return wait
+  }
+
+  /** Takes back a reserved try that was never decided (the check could not run). */
+  release(account: string): void {
+    const entry = this.entries.get(account)
+    if (!entry) return
+    if (entry.count <= 1) this.entries.delete(account)
+    else entry.count--
+  }
+
   succeeded(account: string): void {
     this.entries.delete(account)
   }

@@ -14,19 +14,24 @@ const minutesOf = (ms: number): number => Math.max(1, Math.ceil(ms / 60_000))
 /**
  * Checks the agent's payment password against its hash; throws the refusal otherwise.
  * Wrong passwords in a row are counted per agent (`payPassword` attempts): at the limit
- * every payment operation of the agent waits, a right one forgets them.
+ * every payment operation of the agent waits, a right one forgets them. Each try is
+ * counted before the password is hashed, so tries sent at once get no more chances.
  */
 export async function checkPayPassword(ctx: HostContext, agentId: number, password: string): Promise<void> {
   const attempts = ctx.attempts.payPassword
   const key = String(agentId)
+  const hash = ctx.repos.agents.findById(agentId)?.pay_password_hash
   const wait = attempts.waitMs(key)
   if (wait > 0) throw refuse(PayPasswordText.locked(minutesOf(wait)), Code.TOO_MANY_ATTEMPTS)
-  const hash = ctx.repos.agents.findById(agentId)?.pay_password_hash
   if (!hash) throw refuse(PayPasswordText.notSet)
+  attempts.reserve(key)
+  // The try that reaches the limit is told of the wait, as it would be in a sequence.
+  const last = attempts.waitMs(key) > 0
   let matches: boolean
   try {
     matches = await verifyPassword(password, hash)
   } catch (error) {
+    attempts.release(key)
     if (error instanceof SemaphoreFull) throw refuse(Text.server, Code.BUSY)
     throw error
   }
@@ -34,8 +39,7 @@ export async function checkPayPassword(ctx: HostContext, agentId: number, passwo
     attempts.succeeded(key)
     return
   }
-  attempts.failed(key)
   const locked = attempts.waitMs(key)
-  if (locked > 0) throw refuse(PayPasswordText.locked(minutesOf(locked)), Code.TOO_MANY_ATTEMPTS)
+  if (last && locked > 0) throw refuse(PayPasswordText.locked(minutesOf(locked)), Code.TOO_MANY_ATTEMPTS)
   throw refuse(PayPasswordText.wrong)
 }

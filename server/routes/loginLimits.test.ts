@@ -43,6 +43,17 @@ describe('login attempt limits', () => {
     expect((await logIn(host, secondDemoPhone(stand.config), demoPassword)).body.errCode).toBe(0)
   })
 
+  it('gives a burst of guesses no more tries than a sequence, the right password inside it after the limit included', async () => {
+    const host = await hostWith({ failures: 5, lockMs: 15 * 60_000 })
+    const { demoPhone, demoPassword } = stand.config
+    const guesses = [...Array.from({ length: 12 }, (_, i) => `wrong-${i}`), demoPassword]
+    const replies = await Promise.all(guesses.map((password) => logIn(host, demoPhone, password)))
+    const messages = replies.map((reply) => reply.body.message)
+    expect(messages.filter((message) => message === '账号或密码错误')).toHaveLength(5)
+    expect(replies.filter((reply) => reply.body.errCode === Code.TOO_MANY_ATTEMPTS)).toHaveLength(8)
+    expect(replies.at(-1)!.body.errCode).toBe(Code.TOO_MANY_ATTEMPTS)
+  })
+
   it('makes an unknown phone wait the same way', async () => {
     const host = await hostWith({ failures: 2 })
     await logIn(host, '13012345678', 'guess-1')

@@ -54,6 +54,19 @@ describe('/user/pay_password', () => {
     expect(await verify('000000', agent)).toMatchObject({ errCode: Code.TOO_MANY_ATTEMPTS, message: PayPasswordText.locked(30) })
     expect((await verify('864200', agent)).errCode).toBe(Code.TOO_MANY_ATTEMPTS)
   })
+
+  it('gives a burst of wrong payment passwords no more tries than a sequence, and refuses the right one sent after them', async () => {
+    const newcomerPhone = String(Number(api.config.demoPhone) + 2)
+    const agent = api.db
+      .prepare('SELECT id FROM agents WHERE parent_id = ? AND id <> ? AND phone <> ? ORDER BY id DESC LIMIT 1 OFFSET 1')
+      .pluck()
+      .get(DEMO_ID, SECOND_DEMO_ID, newcomerPhone) as number
+    expect((await set('975310', agent)).errCode).toBe(0)
+    const replies = await Promise.all([...Array.from({ length: 10 }, () => '000000'), '975310'].map((password) => verify(password, agent)))
+    expect(replies.filter((reply) => reply.message === PayPasswordText.wrong)).toHaveLength(4)
+    expect(replies.filter((reply) => reply.errCode === Code.TOO_MANY_ATTEMPTS)).toHaveLength(7)
+    expect(replies.at(-1)!.errCode).toBe(Code.TOO_MANY_ATTEMPTS)
+  })
 })
 
 describe('/user/check_user_bank', () => {
