@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { allSelected, countSelected, setAll, unselected } from './rowSelection'
+import { ref } from 'vue'
+import type { PagedListHandle } from '@/components/paged-list'
+import { allSelected, countSelected, setAll, unselected, useRowSelection, type Selectable } from './rowSelection'
 
 const rows = (count: number, selected: number[] = []) => Array.from({ length: count }, (_, i) => ({ id: i + 1, isSelected: selected.includes(i + 1) }))
 
@@ -30,5 +32,20 @@ describe('loaded rows', () => {
       { id: 1, sn: 'A1', isSelected: false },
       { id: 2, sn: 'A2', isSelected: false },
     ])
+  })
+})
+
+describe('a page arriving after select-all', () => {
+  it.each([
+    ['page 1 of a reload', 1, 20, ['off', 0]],
+    ['a further page with rows', 2, 20, ['off', 20]],
+    ['a further page without rows', 3, 0, ['on', 20]],
+  ])('%s: select-all and the count', (_name, page, arriving, [all, count]) => {
+    const loaded = rows(20)
+    const list = ref({ rows: loaded, refresh: () => {} } as unknown as PagedListHandle<Selectable>)
+    const selection = useRowSelection(list)
+    selection.toggleAll()
+    selection.pageArrived(page, unselected(rows(arriving)))
+    expect([selection.allOn.value ? 'on' : 'off', selection.count.value]).toEqual([all, count])
   })
 })

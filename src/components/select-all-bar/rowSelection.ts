@@ -57,5 +57,14 @@ export function useRowSelection<T extends Selectable>(list: Ref<PagedListHandle<
     allOn.value = allSelected(rows(), count.value)
   }
 
-  return { allOn, count, rows, clear, toggleAll, rowChanged }
+  /**
+   * A page's rows arrived, unselected: page 1 replaces every row, so nothing is selected;
+   * a further page with rows leaves the count and turns select-all off.
+   */
+  function pageArrived(page: number, pageRows: readonly unknown[]): void {
+    if (page === 1) clear()
+    else if (pageRows.length > 0) allOn.value = false
+  }
+
+  return { allOn, count, rows, clear, toggleAll, rowChanged, pageArrived }
 }

@@ -82,6 +82,24 @@ describe('run result screen', () => {
     expect(screen.top().findAll('.sn-cell-check').every((check) => check.attributes('aria-checked') === 'false')).toBe(true)
   })
 
+  it('select-all turns off when the run searched again brings its rows unselected', async () => {
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    const screen = await openScreen(pageUrl('pages/home/SNManger/SNListPage/SNTuiHuiPage/SNTuiHuiPage', { index: 2 }), (fake) => {
+      script(fake, ['0.72'])
+      const post = fake.network.http.post
+      fake.network.http.post = (url, ...rest) => (url.endsWith('/terminal/terminal_batch_search') ? held.then(() => post(url, ...rest)) : post(url, ...rest))
+    })
+    navigateTo(pageUrl(RESULT, { model: handOver(result('handed')), brandId: '3', isSel: 'false' }))
+    await waitFor(() => stackState.pages.at(-1)!.def.path === RESULT && screen.top().exists() && screen.top().findAll('.sn-cell').length === 4)
+    await screen.top().find('.selection-all').trigger('click')
+    expect(screen.top().find('.selection-count').text()).toBe('已选择：4个')
+    release()
+    await waitFor(() => screen.top().text().includes('终端费率0.72'))
+    await settle()
+    expect([screen.top().find('.selection-count').text(), screen.top().find('.selection-all').attributes('aria-checked')]).toEqual(['已选择：0个', 'false'])
+  })
+
   it('"划拨" opens the transfer form with the brand name of the result', async () => {
     const screen = await openResult('false')
     await screen.top().findAll('.sn-cell-check')[1].trigger('click')

@@ -161,6 +161,34 @@ describe('terminal list', () => {
   })
 })
 
+describe('terminal list over two pages', () => {
+  const many = Array.from({ length: 40 }, (_, i) => ({ ...terminals[0], id: 200 + i, terminal_sn: `CV${2000 + i}` }))
+
+  it('select-all turns off when the next page brings unselected rows, and the count stays', async () => {
+    let secondPage: 'fail' | 'rows' = 'fail'
+    const screen = await openScreen(pageUrl('pages/home/SNManger/SNListPage/SNTuiHuiPage/SNTuiHuiPage', { index: 1 }), (fake) => {
+      fake.network.on('/terminal/terminal_list', (request) => {
+        const page = Number((JSON.parse(request.body) as { page: string }).page)
+        if (page === 2 && secondPage === 'fail') return 'fail'
+        return { status: 200, body: JSON.stringify({ errCode: 0, data: many.slice((page - 1) * 20, page * 20).map((t) => ({ ...t })) }) }
+      })
+    })
+    navigateTo(pageUrl(LIST, { item: JSON.stringify(brand) }))
+    await waitFor(() => list(screen).exists() && listAsks(screen).some(([, at]) => screen.fake.network.bodyOf(at).page === '2'))
+    await settle()
+    await selectAll(screen).trigger('click')
+    expect([countText(screen), selectAll(screen).attributes('aria-checked')]).toEqual(['已选择：20个', 'true'])
+
+    secondPage = 'rows'
+    const scroller = list(screen).find('.paged-list').element as HTMLElement
+    scroller.scrollTop = 20 * 60
+    scroller.dispatchEvent(new Event('scroll'))
+    await waitFor(() => listAsks(screen).filter(([, at]) => screen.fake.network.bodyOf(at).page === '2').length === 2)
+    await settle()
+    expect([countText(screen), selectAll(screen).attributes('aria-checked')]).toEqual(['已选择：20个', 'false'])
+  })
+})
+
 describe('batch tab', () => {
   async function openBatch() {
     const screen = await openList()

@@ -16,7 +16,7 @@ export interface SelectionOptions {
 
 /** Select-all, the count, " 确认 " and the action sheet over the terminal rows of a paged list. */
 export function useTerminalSelection(list: Ref<PagedListHandle<TerminalRow> | null>, options: SelectionOptions) {
-  const { allOn, count, rows, clear, toggleAll, rowChanged } = useRowSelection(list)
+  const { allOn, count, rows, clear, toggleAll, rowChanged, pageArrived } = useRowSelection(list)
   const sheetShown = ref(false)
 
   function confirm(): void {
@@ -33,5 +33,5 @@ export function useTerminalSelection(list: Ref<PagedListHandle<TerminalRow> | nu
     navigateTo(url)
   }
 
-  return { allOn, count, sheetShown, clear, toggleAll, rowChanged, confirm, act }
+  return { allOn, count, sheetShown, clear, toggleAll, rowChanged, pageArrived, confirm, act }
 }
