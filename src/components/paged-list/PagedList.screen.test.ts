@@ -48,6 +48,7 @@ function openList(query: PageQuery<Row>, emptyText?: string, draw: (row: Row) =>
     shown: () => wrapper.findAll('.row').map((row) => row.text()),
     footer: () => wrapper.find('.paged-list-footer').exists(),
     empty: () => wrapper.find('.paged-list-empty').exists(),
+    failed: () => wrapper.find('.paged-list-failed').exists(),
     scrollToEnd: async (event = 'scroll') => {
       scroller().scrollTop = list.value!.rows.length * ROW_HEIGHT - VIEW_HEIGHT
       scroller().dispatchEvent(new Event(event))
@@ -163,7 +164,7 @@ describe('PagedList', () => {
     expect(view.shown()).toEqual(['row 100', 'row 101'])
   })
 
-  it('reloads from page 1 on a pull, dropping the rows shown', async () => {
+  it('reloads from page 1 on a pull, keeping the rows shown until page 1 arrives', async () => {
     const { asks, query, pages } = heldQuery()
     const view = openList(query)
     await flushPromises()
@@ -172,7 +173,7 @@ describe('PagedList', () => {
     view.wrapper.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
     await flushPromises()
     expect(pages()).toEqual([1, 1])
-    expect(view.list().rows).toEqual([])
+    expect(view.shown()).toEqual(['row 0', 'row 1', 'row 2'])
     asks[1].done(makeRows(1, 50))
     await flushPromises()
     expect(view.shown()).toEqual(['row 50'])
@@ -196,19 +197,20 @@ describe('PagedList', () => {
     expect(view.list().rows.map((row) => row.id)).toEqual(makeRows(LIMIT * 2).map((row) => row.id))
   })
 
-  it('ends the footer and shows the empty state when page 1 ends without rows, then asks again on the next scroll', async () => {
+  it('ends the footer and shows the failure line in place of the empty text when page 1 ends without rows, then asks again on the next scroll', async () => {
     const { asks, query, pages } = heldQuery()
     const view = openList(query, '暂无消息')
     await flushPromises()
     expect(view.footer()).toBe(true)
     asks[0].fail()
     await flushPromises()
-    expect([view.footer(), view.empty()]).toEqual([false, true])
-    expect(view.wrapper.find('.paged-list-empty-text').text()).toBe('暂无消息')
+    expect([view.footer(), view.empty(), view.failed()]).toEqual([false, false, true])
+    expect(view.wrapper.find('.paged-list-failed').text()).toBe('请求失败，点击重新加载')
+    expect(view.wrapper.text()).not.toContain('暂无消息')
     expect(pages()).toEqual([1])
     await view.scrollToEnd('wheel')
     expect(pages()).toEqual([1, 1])
-    expect([view.footer(), view.empty()]).toEqual([true, false])
+    expect([view.footer(), view.empty(), view.failed()]).toEqual([true, false, false])
     asks[1].done(makeRows(2))
     await flushPromises()
     expect(view.shown()).toEqual(['row 0', 'row 1'])
@@ -232,6 +234,44 @@ describe('PagedList', () => {
     await flushPromises()
     expect(view.list().rows.map((row) => row.id)).toEqual(makeRows(LIMIT + 3).map((row) => row.id))
     expect(view.list().finished).toBe(true)
+  })
+
+  it('asks a failed page 1 again on a tap on the failure line', async () => {
+    const { asks, query, pages } = heldQuery()
+    const view = openList(query)
+    await flushPromises()
+    asks[0].fail()
+    await flushPromises()
+    await view.wrapper.find('.paged-list-failed').trigger('click')
+    await flushPromises()
+    expect(pages()).toEqual([1, 1])
+    expect([view.footer(), view.failed()]).toEqual([true, false])
+    asks[1].done(makeRows(1, 7))
+    await flushPromises()
+    expect(view.shown()).toEqual(['row 7'])
+  })
+
+  it.each([
+    ['a pull', (view: ReturnType<typeof openList>) => view.wrapper.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')],
+    ['a reload by the holder', (view: ReturnType<typeof openList>) => view.list().reload()],
+  ])('keeps the rows shown when page 1 of %s ends without rows, and the next page 1 replaces them', async (_name, start) => {
+    const { asks, query, pages } = heldQuery()
+    const view = openList(query)
+    await flushPromises()
+    asks[0].done(makeRows(3))
+    await flushPromises()
+    start(view)
+    await flushPromises()
+    asks[1].fail()
+    await flushPromises()
+    expect(view.shown()).toEqual(['row 0', 'row 1', 'row 2'])
+    expect([view.footer(), view.empty(), view.failed()]).toEqual([false, false, false])
+    view.list().reload()
+    await flushPromises()
+    asks[2].done(makeRows(1, 30))
+    await flushPromises()
+    expect(pages()).toEqual([1, 1, 1])
+    expect(view.shown()).toEqual(['row 30'])
   })
 
   it('asks a failed page 1 again on a pull', async () => {
@@ -264,14 +304,14 @@ describe('PagedList over the back-end client', () => {
     ['a refusal', { errCode: 1, message: '暂无权限' }, ['暂无权限']],
     ['a reply that is not an envelope', { status: 502, body: '<html>Bad Gateway</html>' }, ['网络请求失败,请检查网络']],
     ['an expired session', { errCode: 300000, message: '登录已失效' }, []],
-  ])('shows the empty state when page 1 ends in %s, and a scroll asks page 1 again', async (_name, reply, toasts) => {
+  ])('shows the failure line when page 1 ends in %s, and a scroll asks page 1 again', async (_name, reply, toasts) => {
     const fake = overNetwork()
     fake.network.on(PATH, reply)
     fake.ui.answers.push(true)
     const view = openList(pagedRequest<Row>(listEndpoint(PATH), () => ({ brand_id: '3' })))
     await flushPromises()
     expect(fake.ui.toasts.map((toast) => toast.title)).toEqual(toasts)
-    expect([view.footer(), view.empty()]).toEqual([false, true])
+    expect([view.footer(), view.empty(), view.failed()]).toEqual([false, false, true])
     fake.network.on(PATH, { errCode: 0, data: makeRows(2) })
     await view.scrollToEnd('wheel')
     await flushPromises()

@@ -29,7 +29,7 @@ export interface PagedListProps<T> {
    * `sendsLimit`): a page's length then says nothing, and the list ends at the first empty page.
    */
   serverPages?: boolean
-  /** Shown with the empty-state picture when page 1 brings no rows. */
+  /** Shown with the empty-state picture when page 1 brings no rows (a failed page 1 shows the failure line instead). */
   emptyText?: string
   rowKey?: (row: T, index: number) => string | number
 }
@@ -39,7 +39,7 @@ export interface PagedListSlots<T> {
 }
 
 export interface PagedListExpose<T> {
-  /** Drops the rows and asks page 1 again (a filter, keyword or tab changed). */
+  /** Asks page 1 again (a filter, keyword or tab changed); the rows shown stay until it brings its own. */
   reload(): void
   /**
    * Redraws the rows in view after the screen changed row records in place (a select-all,
@@ -57,6 +57,9 @@ export interface PagedListExpose<T> {
 export type PagedListHandle<T> = ShallowUnwrapRef<PagedListExpose<T>>
 
 export const EMPTY_PICTURE_PATH = '/velkaronstatic/home/emty@2x.png'
+
+/** Shown with the empty-state picture in place of the empty text when a load failed with nothing to show; a tap asks again. */
+export const FAILED_TEXT = '请求失败，点击重新加载'
 
 export interface PagedRequestOptions<R = any> {
   /** The field of the reply's `data` that holds the rows (e.g. "user_list"); `data` itself when absent. */
