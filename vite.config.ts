@@ -35,6 +35,12 @@ function refusePlainHttp(env: Record<string, string>): void {
   }
 }
 
+/** The asset host's pictures, as the service worker matches them (the host answers them with max-age=0). */
+function assetPictures(assetHost: string): RegExp {
+  const origin = new URL(assetHost).origin.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')
+  return new RegExp(`^${origin}/.*\\.(?:png|jpe?g|gif|webp|svg)$`, 'i')
+}
+
 /** The kit's icon font names a CDN copy as a fallback; the inlined font is enough. */
 function dropRemoteFontFallback(): Plugin {
   return {
@@ -91,6 +97,16 @@ export default defineConfig(({ mode }) => {
               urlPattern: /\/assets\/zxing_reader-[\w-]+\.wasm$/,
               handler: 'CacheFirst',
               options: { cacheName: 'scanner-wasm', expiration: { maxEntries: 1 } },
+            },
+            // Remote pictures (tiles, icons, empty states) show offline as last seen, and refresh online.
+            {
+              urlPattern: assetPictures(env.VITE_ASSET_HOST ?? 'http://localhost'),
+              handler: 'StaleWhileRevalidate',
+              options: {
+                cacheName: 'asset-pictures',
+                cacheableResponse: { statuses: [0, 200] },
+                expiration: { maxEntries: 80, maxAgeSeconds: 30 * 24 * 3600 },
+              },
             },
           ],
         },

@@ -10,6 +10,7 @@ import { installPlatform } from '@/platform'
 import { browserClipboard } from '@/platform/clipboard'
 import { browserHttp } from '@/platform/http'
 import { ringLog } from '@/platform/log'
+import { watchFailedPictures } from '@/platform/failedPictures'
 import { browserNetwork } from '@/platform/network'
 import { browserPhoneCall } from '@/platform/phoneCall'
 import { browserPicture } from '@/platform/picture/picture'
@@ -42,6 +43,7 @@ installPlatform({
   },
 })
 
+watchFailedPictures(document, browserNetwork)
 log.write('App Launch')
 document.addEventListener('visibilitychange', () => log.write(document.hidden ? 'App Hide' : 'App Show'))
 log.write('App Show')

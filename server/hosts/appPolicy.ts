@@ -2,8 +2,9 @@ import type { Config } from '../config'
 
 /**
  * The Content-Security-Policy of the app host: code, styles and fonts only from the app
- * itself, requests only to the agent hosts, pictures from the asset host, and web pages
- * (agreements, notices) in frames; the app itself is framed by no one.
+ * itself, requests only to the agent hosts (and to the asset host, whose pictures the service
+ * worker fetches and keeps), pictures from the asset host, and web pages (agreements,
+ * notices) in frames; the app itself is framed by no one.
  */
 export function appPolicy(config: Config): string {
   const hosts = Object.values(config.hosts).flatMap((pair) => [pair.api, pair.file])
@@ -12,7 +13,7 @@ export function appPolicy(config: Config): string {
     "script-src 'self' 'wasm-unsafe-eval'",
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: ${config.assetHost} ${hosts.join(' ')}`,
-    `connect-src 'self' ${hosts.join(' ')}`,
+    `connect-src 'self' ${hosts.join(' ')} ${config.assetHost}`,
     "font-src 'self' data:",
     'frame-src http: https:',
     "worker-src 'self'",
