@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amountProblem, feeByRate, feesAsSet, isOn, withdrawFees, WithdrawalText, type FeeSetting } from './withdrawal'
+import { amountProblem, feeByRate, feesAsSet, fundsProblem, isOn, withdrawFees, WithdrawalText, type FeeSetting } from './withdrawal'
 
 const OFF: FeeSetting = {
   withdraw_fee_switch: 0,
@@ -34,6 +34,18 @@ describe('the amount checks, in order', () => {
   it('names the minimum as it was given', () => {
     expect(WithdrawalText.below('10.00')).toBe('提现金额最低为10.00')
   })
+})
+
+describe('the amount against the account', () => {
+  it.each([
+    ['more than the withdrawable balance', 500_000, 178_738, 469_800, '提现金额不能大于可提现余额'],
+    ['more than a balance of 0', 10_000, 0, 9_200, '提现金额不能大于可提现余额'],
+    ['over the balance with no net amount either', 500_000, 178_738, 0, '提现金额不能大于可提现余额'],
+    ['the whole balance', 178_700, 178_700, 168_000, null],
+    ['a net amount of 0', 1_000, 100_000, 0, '提现金额不足以支付手续费'],
+    ['a net amount below 0', 1_000, 100_000, -150, '提现金额不足以支付手续费'],
+    ['a net amount of one fen', 1_000, 100_000, 1, null],
+  ])('%s: %s', (_name, fen, withdrawable, net, problem) => expect(fundsProblem(fen, withdrawable, net)).toBe(problem))
 })
 
 describe('isOn', () => {

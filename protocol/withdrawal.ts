@@ -11,6 +11,8 @@ export const WithdrawalText = {
   notWhole: '请输入整数金额',
   below: (minimum: string) => `提现金额最低为${minimum}`,
   frozen: '账户已冻结,请联系客服进行处理',
+  overdrawn: '提现金额不能大于可提现余额',
+  feesExceed: '提现金额不足以支付手续费',
 } as const
 
 const WHOLE_YUAN = /^[1-9]\d*$/
@@ -81,4 +83,14 @@ export function withdrawFees(setting: FeeSetting, fen: number, byRate: RateFee =
   const tax = isOn(setting.withdraw_fee_switch) ? taxAsSet(setting, fen, byRate) : 0
   const service = isOn(setting.service_fee_status) ? serviceAsSet(setting, fen, byRate) : 0
   return { tax, service, net: fen - tax - service }
+}
+
+/**
+ * The problem of a whole amount (in fen) against what the account can give, or null: more
+ * than the withdrawable balance (in fen), or a net amount, after the fees, of 0 or less.
+ */
+export function fundsProblem(fen: number, withdrawable: number, net: number): string | null {
+  if (fen > withdrawable) return WithdrawalText.overdrawn
+  if (net <= 0) return WithdrawalText.feesExceed
+  return null
 }

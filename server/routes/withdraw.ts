@@ -5,6 +5,7 @@ import type { RouteModule } from '../http/routes'
 import { shanghaiTime } from '../lib/clock'
 import { withdrawFees } from '../lib/withdrawFees'
 import { fenOf } from '../../protocol/money'
+import { fundsProblem } from '../../protocol/withdrawal'
 import { AccountBalances, WalletBalance, WithdrawCost } from '../../protocol/replies/wallet'
 import { yuan } from '../views/amounts'
 import { amountOf, WithdrawText } from './withdrawRules'
@@ -79,10 +80,10 @@ export const withdrawRoutes: RouteModule = (routes, ctx) => {
       const card = wallet.boundCard(agent, Number(request.body.bank_id))
       if (!card) throw refuse(WithdrawText.noCard)
       const account = wallet.accountOf(agent, type)
-      if (!account || amount.fen > account.balance - account.freeze) throw refuse(WithdrawText.overdrawn)
-      // The app works the fees out itself: a net amount that differs was shown for other fees.
       const fees = withdrawFees(setting, amount.fen)
-      if (fees.net <= 0) throw refuse(WithdrawText.feesExceed)
+      const problem = fundsProblem(amount.fen, account ? account.balance - account.freeze : 0, fees.net)
+      if (problem) throw refuse(problem)
+      // The app works the fees out itself: a net amount that differs was shown for other fees.
       if (fenOf(request.body.true_money) !== fees.net) throw refuse(WithdrawText.netMismatch)
       const now = new Date()
       const refusal = wallet.withdraw({

@@ -4,9 +4,7 @@ import { amountProblem, WithdrawalText } from '../../protocol/withdrawal'
 /** The refusals of a withdrawal: the amount checks the app makes too, then the back-end's own. */
 export const WithdrawText = {
   ...WithdrawalText,
-  overdrawn: '提现金额不能大于可提现余额',
   netMismatch: '到账金额与手续费计算结果不一致，请重新确认提现金额',
-  feesExceed: '提现金额不足以支付手续费',
   noCard: '请选择您绑定的结算银行卡',
   repeated: '提现申请已提交，请勿重复提交',
   noAccount: '账户不存在',

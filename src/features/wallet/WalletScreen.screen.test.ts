@@ -120,6 +120,20 @@ describe('withdrawal', () => {
     expect(sheetShown()).toBe(false)
   })
 
+  it.each([
+    ['more than the withdrawable balance', COST, '5000', '提现金额不能大于可提现余额'],
+    ['a yuan more than the whole yuan of the balance', COST, '1235', '提现金额不能大于可提现余额'],
+    ['fees that take the whole amount', { ...COST, withdraw_feetype_switch: 1, withdraw_fee: '98.00' }, '100', '提现金额不足以支付手续费'],
+    ['fees above the amount', { ...COST, withdraw_feetype_switch: 1, withdraw_fee: '60.00', service_fee_money: '50.00' }, '100', '提现金额不足以支付手续费'],
+  ])('refuses %s before the sheet, as the back-end would', async (_name, cost, amount, toast) => {
+    const screen = await openDraw(cost)
+    await typeAmount(screen, amount)
+    await tap(screen, '.draw-submit')
+    expect(screen.toasts()).toEqual([toast])
+    expect(sheetShown()).toBe(false)
+    expect(screen.sentPaths()).not.toContain('/user/withdraw')
+  })
+
   it('shows the net amount and the fees that apply on the sheet', async () => {
     const screen = await openDraw()
     await typeAmount(screen, '100')

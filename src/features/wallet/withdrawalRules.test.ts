@@ -8,6 +8,7 @@ import {
   feeRows,
   wholePart,
   withdrawFees,
+  withdrawalProblem,
   withFees,
   type DrawMessage,
 } from './withdrawalRules'
@@ -46,6 +47,19 @@ describe('the fees', () => {
     expect(first).toMatchObject({ withdraw_fee: '6.00', service_fee_money: '2.00', realMoney: '92.00' })
     expect(withdrawFees(first, 200)).toEqual({ tax: '12.00', service: '2.00', realMoney: '186.00' })
   })
+})
+
+describe('the amount against the account, before the sheet', () => {
+  const fixed = { withdraw_fee_switch: 1, withdraw_feetype_switch: 1, withdraw_fee: '60.00', service_fee_status: 1, service_fee_switch: 1, service_fee_money: '40.00' }
+  it.each<[string, Partial<DrawMessage>, string, string | null]>([
+    ['an amount check comes first', {}, '99', '提现金额最低为100'],
+    ['more than the balance', { balance: '1787.38' }, '5000', '提现金额不能大于可提现余额'],
+    ['the whole yuan of the balance', { balance: '1787.38' }, '1787', null],
+    ['a yuan over the balance', { balance: '1787.38' }, '1788', '提现金额不能大于可提现余额'],
+    ['fixed fees that take the whole amount', fixed, '100', '提现金额不足以支付手续费'],
+    ['fixed fees that leave a yuan', fixed, '101', null],
+    ['a rate of 100%', { withdraw_fee_switch: 1, withdraw_rate: '100' }, '100', '提现金额不足以支付手续费'],
+  ])('%s', (_name, fields, text, problem) => expect(withdrawalProblem(message(fields), text)).toBe(problem))
 })
 
 describe('the fee rows of the sheet and the receipt', () => {

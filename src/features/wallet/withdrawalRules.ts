@@ -1,7 +1,7 @@
 import type { BankCard } from '@/api/identity'
 import type { WithdrawCost } from '@/api/wallet'
 import { fenOf, yuan } from '@protocol/money'
-import { feesAsSet, isOn, withdrawFees as chargedFees, type FeeSetting } from '@protocol/withdrawal'
+import { amountProblem, feesAsSet, fundsProblem, isOn, withdrawFees as chargedFees, type FeeSetting } from '@protocol/withdrawal'
 
 type Switches = 'withdraw_fee_switch' | 'withdraw_feetype_switch' | 'service_fee_status' | 'service_fee_switch'
 
@@ -54,6 +54,17 @@ export function withdrawFees(message: DrawMessage, amount: number): WithdrawFees
   const fen = amount * 100
   const fees = feesAsSet(setting, fen)
   return { tax: yuan(fees.tax), service: yuan(fees.service), realMoney: yuan(chargedFees(setting, fen).net) }
+}
+
+/**
+ * The first problem of the amount text, or null, in the back-end's order: the amount checks,
+ * then more than the withdrawable balance, then a net amount of 0 or less.
+ */
+export function withdrawalProblem(message: DrawMessage, text: string): string | null {
+  const problem = amountProblem(text, message.withdraw_money)
+  if (problem) return problem
+  const fen = Number(text) * 100
+  return fundsProblem(fen, fenOf(message.balance), chargedFees(feeSettingOf(message), fen).net)
 }
 
 /** The settings record with this withdrawal's fees written back and its net amount. */
