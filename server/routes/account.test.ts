@@ -53,7 +53,7 @@ describe('/login', () => {
     const tokens = [await api.loginAs(), await api.loginAs()]
     expect(new Set(tokens).size).toBe(2)
     for (const token of tokens) {
-      const form = multipart([{ name: 'file', filename: 'a.png', content: Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex') }])
+      const form = multipart([{ name: 'file', filename: 'a.png', content: Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c489', 'hex') }])
       const response = await api.files.inject({
         method: 'POST',
         url: '/file_upload',

@@ -1,5 +1,10 @@
+import { randomBytes } from 'node:crypto'
+import { writeFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import { uploadDir } from '../hosts/file'
 import { Code } from '../http/envelope'
+import { blankPng } from '../lib/blankPng'
 import { Recognizer } from '../lib/recognizer'
 import { cardPictures, uploadPicture } from '../testing/cardPictures'
 import { routeTest } from '../testing/routeTest'
@@ -124,6 +129,32 @@ describe('/getphotoinfo', () => {
     expect((await api.callFiles('/getphotoinfo', { image: emblem, type: '1', opt: 2 })).message).toBe(RecognitionText.noPicture)
     expect((await api.callFiles('/getphotoinfo', { image: 'http://elsewhere.example/a.png', type: '1', opt: 2 })).message).toBe(RecognitionText.noPicture)
   })
+})
+
+describe('/getphotoinfo of a picture too large to decode', () => {
+  /** Keeps the picture as an upload of the demo agent the way pictures were kept before the upload checked their size. */
+  const kept = (picture: Buffer, kind: number): string => {
+    const name = `20260101-${randomBytes(12).toString('hex')}.png`
+    writeFileSync(join(uploadDir(api.config, 'test'), name), picture)
+    api.db
+      .prepare('INSERT INTO uploads (agent_id, kind, file_name, size, create_time) VALUES (?, ?, ?, ?, ?)')
+      .run(DEMO_ID, kind, name, picture.length, '2026-01-01 00:00:00')
+    return `${api.config.hosts.test.file}/uploads/${name}`
+  }
+
+  it.each([
+    ['8000 × 8000', 8000, 8000],
+    ['16000 × 16000', 16000, 16000],
+  ])('refuses a kept picture of %s pixels from its header and goes on reading cards', async (_case, width, height) => {
+    const image = kept(blankPng(width, height), 1)
+    expect(await api.callFiles('/getphotoinfo', { image, type: '1', opt: 2 })).toEqual({
+      errCode: Code.FAIL,
+      message: '图片像素过大（不能超过5000万像素），请缩小后重新上传',
+      data: null,
+    })
+    const card = await uploadPicture(api, DEMO_ID, 1, cardPictures.front)
+    expect((await api.callFiles('/getphotoinfo', { image: card, type: '1', opt: 2 })).data).toEqual({ name: '林晓雨', number: '44030519910615232X' })
+  }, READING)
 })
 
 describe('/getphotoinfo without the engine', () => {

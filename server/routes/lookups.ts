@@ -4,6 +4,7 @@ import { Code, ok, refuse } from '../http/envelope'
 import { Choice, NO_FIELDS, Text } from '../http/fields'
 import type { RouteModule } from '../http/routes'
 import { cardFieldsOf, type CardKind } from '../lib/cardFields'
+import { pictureSizeOfFile, pictureTooLargeText } from '../lib/pictureSize'
 import { SemaphoreFull } from '../lib/semaphore'
 import { Bank, Branch, Recognised, Region } from '../../protocol/replies/identity'
 import { ownUploadName } from './upload'
@@ -56,9 +57,14 @@ export const lookupRoutes: RouteModule = (routes, ctx) => {
       const kind = request.body.type as CardKind
       const name = ownUploadName(ctx, request.body.image, request.agentId, Number(kind))
       if (!name) throw refuse(RecognitionText.noPicture)
+      const path = join(ctx.uploadDir, name)
+      // Also for pictures kept before the upload checked their size.
+      const size = await pictureSizeOfFile(path).catch(() => null)
+      if (!size) throw refuse(RecognitionText.failed)
+      if (size.width * size.height > ctx.config.pictureMaxPixels) throw refuse(pictureTooLargeText(ctx.config.pictureMaxPixels))
       let lines: string[]
       try {
-        lines = await ctx.recognizer.read(join(ctx.uploadDir, name))
+        lines = await ctx.recognizer.read(path)
       } catch (error) {
         if (error instanceof SemaphoreFull) throw refuse(RecognitionText.busy, Code.BUSY)
         // A missing engine or an unreadable picture: the form falls back to typing.

@@ -5,6 +5,7 @@ import { Code } from '../http/envelope'
 import { DEMO_ID } from '../seed/world'
 import { routeTest } from '../testing/routeTest'
 import { multipart, type Part } from '../testing/stand'
+import { blankPng } from '../lib/blankPng'
 import { MAX_UPLOAD_BYTES } from './upload'
 
 const api = routeTest(['test'])
@@ -87,17 +88,33 @@ describe('/file_upload', () => {
 })
 
 describe('/file_upload, what the bytes say', () => {
-  const jpeg = Buffer.from('ffd8ffe000104a46494600010100000100010000', 'hex')
+  const jpeg = Buffer.from('ffd8ffe000104a46494600010100000100010000ffc00011080001000103012200021101031101ffd9', 'hex')
 
   it.each([
     ['a page named a.png', 'png', Buffer.from('<html><script>alert(1)</script></html>')],
     ['a PNG declared as jpg', 'jpg', png],
     ['a JPEG declared as png', 'png', jpeg],
+    ['a PNG cut off before its size', 'png', png.subarray(0, 16)],
+    ['a JPEG without a frame header', 'jpg', jpeg.subarray(0, 20)],
   ])('refuses %s and keeps nothing', async (_case, ext, content) => {
     const before = stored()
     const reply = await upload([{ name: 'file_ext', value: ext }, { name: 'file', filename: `a.${ext}`, content }], { file_ext: ext })
     expect(reply).toMatchObject({ errCode: Code.FILE_TYPE, message: '文件内容与图片格式不符，请重新选择图片' })
     expect(stored()).toEqual(before)
+  })
+
+  it.each([
+    ['8000 × 8000', 8000, 8000],
+    ['16000 × 16000', 16000, 16000],
+    ['60,000,000 × 1', 60_000_000, 1],
+  ])('refuses a picture of %s pixels from its header alone, keeps nothing and goes on answering', async (_case, width, height) => {
+    const before = stored()
+    const bomb = blankPng(width, height)
+    expect(bomb.length).toBeLessThan(100_000)
+    const reply = await upload([{ name: 'file_ext', value: 'png' }, { name: 'file', filename: 'a.png', content: bomb }])
+    expect(reply).toMatchObject({ errCode: Code.FILE_TOO_LARGE, message: '图片像素过大（不能超过5000万像素），请缩小后重新上传' })
+    expect(stored()).toEqual(before)
+    expect((await upload([{ name: 'file_ext', value: 'png' }, { name: 'file', filename: 'a.png', content: png }])).errCode).toBe(0)
   })
 
   it('keeps a JPEG declared as jpeg', async () => {

@@ -7,6 +7,7 @@ import type { FastifyInstance } from 'fastify'
 import type { HostContext } from '../context'
 import { Code, envelope, ok, refuse, Text } from '../http/envelope'
 import { checkOrganization, sessionAgent } from '../http/protocol'
+import { pictureSizeOfFile, pictureTooLargeText } from '../lib/pictureSize'
 import { LEADING_BYTES, matchesPictureType, PICTURE_EXTENSIONS } from '../lib/pictureType'
 import { Uploaded } from '../../protocol/replies/identity'
 import { asMalformedForm } from './uploadForm'
@@ -90,6 +91,16 @@ export function uploadRoutes(app: FastifyInstance, ctx: HostContext, dir: string
     if (!matchesPictureType(ext, await leadingBytes(partial))) {
       await rm(partial, { force: true })
       throw refuse(Text.fileContent, Code.FILE_TYPE)
+    }
+    // A few kilobytes may unpack to billions of pixels: the size is judged from the header alone.
+    const size = await pictureSizeOfFile(partial)
+    if (!size) {
+      await rm(partial, { force: true })
+      throw refuse(Text.fileContent, Code.FILE_TYPE)
+    }
+    if (size.width * size.height > ctx.config.pictureMaxPixels) {
+      await rm(partial, { force: true })
+      throw refuse(pictureTooLargeText(ctx.config.pictureMaxPixels), Code.FILE_TOO_LARGE)
     }
 
     const now = new Date()

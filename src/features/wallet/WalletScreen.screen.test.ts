@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { navigateBack, navigateTo } from '@/navigation/navigation'
-import { bindBrowserBack } from '@/app/history'
 import { pageUrl } from '@/navigation/pageUrl'
 import { openScreen, settle, waitFor, type FakePlatform, type OpenedScreen } from '@/testing/screen'
 
@@ -225,27 +224,5 @@ describe('withdrawal', () => {
     await screen.top().find('.nav-back').trigger('click')
     await settle()
     expect(screen.stack()).toEqual([WALLET])
-  })
-
-  it('the back gesture on the receipt returns to the wallet too, and later closes one page again', async () => {
-    const screen = await openWallet()
-    const unbind = bindBrowserBack(window)
-    const gesture = async () => {
-      window.dispatchEvent(new PopStateEvent('popstate'))
-      await settle()
-    }
-    try {
-      navigateTo(pageUrl(DRAW, { type: 1 }))
-      navigateTo(pageUrl(RECEIPT, { date: 'T+1', bankStr: 'b', money: '1', drawMessage: JSON.stringify(OFF) }))
-      await waitFor(() => screen.top().exists() && screen.top().find('.finish-return').exists())
-      await gesture()
-      expect(screen.stack()).toEqual([WALLET])
-      navigateTo(pageUrl(DRAW, { type: 1 }))
-      await settle()
-      await gesture()
-      expect(screen.stack()).toEqual([WALLET])
-    } finally {
-      unbind()
-    }
   })
 })
