@@ -1,6 +1,8 @@
-// One OCR engine in a worker thread: reads the text lines of the picture files it is sent.
+// One OCR engine in a worker process: reads the text lines of the picture files it is sent.
 // Plain JavaScript so that it runs as it is under node, tsx and the test runner alike.
-import { parentPort, workerData } from 'node:worker_threads'
+// Its settings come as the first argument; it ends with the server's process.
+const workerData = JSON.parse(process.argv[2])
+process.on('disconnect', () => process.exit(0))
 
 /**
  * The engine, created once, on `workerData.threads` CPU threads (onnxruntime would take
@@ -11,12 +13,12 @@ const engine = import(workerData.engine).then((module) =>
 )
 engine.catch(() => {})
 
-parentPort.on('message', async ({ id, path }) => {
+process.on('message', async ({ id, path }) => {
   try {
     const ocr = await engine
     const lines = await ocr.detect(path)
-    parentPort.postMessage({ id, lines: lines.map((line) => String(line.text)) })
+    process.send({ id, lines: lines.map((line) => String(line.text)) })
   } catch (error) {
-    parentPort.postMessage({ id, error: error instanceof Error ? error.message : String(error) })
+    process.send({ id, error: error instanceof Error ? error.message : String(error) })
   }
 })

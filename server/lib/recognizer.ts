@@ -1,4 +1,5 @@
-import { Worker } from 'node:worker_threads'
+import { fork, type ChildProcess } from 'node:child_process'
+import { fileURLToPath } from 'node:url'
 import { Semaphore } from './semaphore'
 
 /** The offline OCR engine: PaddleOCR models run on the CPU by onnxruntime. */
@@ -10,13 +11,36 @@ const ENGINE_THREADS = 2
 /** A picture that takes longer than this is given up and its worker replaced. */
 const READ_TIMEOUT_MS = 30_000
 
+/**
+ * JavaScript heap of one worker. The engine holds about 48 bytes a pixel on it, so this
+ * reads pictures up to about 20 MP; a larger one runs the worker out of memory. Workers
+ * are processes, not threads: the engine grows single arrays pixel by pixel, and V8 aborts
+ * the whole process on such an allocation past a worker thread's heap limit.
+ */
+const WORKER_HEAP_MB = 1024
+
+type Worker = ChildProcess
+
+/** Ends a worker at once and waits for it to be gone. */
+function stop(worker: Worker): Promise<void> {
+  if (worker.exitCode !== null || worker.signalCode !== null) return Promise.resolve()
+  return new Promise((resolve) => {
+    worker.once('exit', () => resolve())
+    worker.kill('SIGKILL')
+  })
+}
+
 export interface RecognizerOptions {
-  /** Pictures read at once, one worker thread each. */
+  /** Pictures read at once, one worker process each. */
   concurrency: number
   /** Pictures that may wait for a free worker; more are turned away (SemaphoreFull). */
   queue: number
   /** The engine module the workers load (OCR_ENGINE when absent). */
   engine?: string
+  /** JavaScript heap of each worker in MB (WORKER_HEAP_MB when absent). */
+  heapMb?: number
+  /** Time one picture may take, in ms (READ_TIMEOUT_MS when absent). */
+  timeoutMs?: number
 }
 
 interface Reply {
@@ -26,9 +50,10 @@ interface Reply {
 }
 
 /**
- * Reads the text lines of picture files off the main thread: at most `concurrency`
- * worker threads, started on first use and kept (each loads the models once); a worker
- * that fails or hangs is dropped and the next picture starts a new one.
+ * Reads the text lines of picture files outside the server's process: at most `concurrency`
+ * worker processes, started on first use and kept (each loads the models once); a worker
+ * that fails, runs out of its heap or hangs is dropped (a hung one terminated) and the
+ * next picture starts a new one.
  */
 export class Recognizer {
   private readonly slots: Semaphore
@@ -51,7 +76,7 @@ export class Recognizer {
 
   async close(): Promise<void> {
     this.closed = true
-    await Promise.all([...this.all].map((worker) => worker.terminate()))
+    await Promise.all([...this.all].map(stop))
     this.all.clear()
     this.idle.length = 0
   }
@@ -59,10 +84,14 @@ export class Recognizer {
   private worker(): Worker {
     const kept = this.idle.pop()
     if (kept) return kept
-    const worker = new Worker(new URL('./ocrWorker.mjs', import.meta.url), {
-      workerData: { engine: this.options.engine ?? OCR_ENGINE, threads: ENGINE_THREADS },
+    const settings = JSON.stringify({ engine: this.options.engine ?? OCR_ENGINE, threads: ENGINE_THREADS })
+    const worker = fork(fileURLToPath(new URL('./ocrWorker.mjs', import.meta.url)), [settings], {
+      execArgv: [`--max-old-space-size=${this.options.heapMb ?? WORKER_HEAP_MB}`],
+      serialization: 'advanced',
+      stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
     })
     worker.unref()
+    worker.channel?.unref()
     worker.on('error', () => this.drop(worker))
     worker.on('exit', () => this.drop(worker))
     this.all.add(worker)
@@ -85,7 +114,7 @@ export class Recognizer {
         worker.off('message', onMessage)
         worker.off('exit', onExit)
         if (keep && this.all.has(worker) && !this.closed) this.idle.push(worker)
-        else void worker.terminate()
+        else void stop(worker)
         outcome()
       }
       const onMessage = (reply: Reply): void => {
@@ -94,10 +123,10 @@ export class Recognizer {
         else finish(() => reject(new Error(reply.error ?? 'recognition failed')), true)
       }
       const onExit = (): void => finish(() => reject(new Error('recognition worker stopped')), false)
-      const timer = setTimeout(() => finish(() => reject(new Error('recognition timed out')), false), READ_TIMEOUT_MS)
+      const timer = setTimeout(() => finish(() => reject(new Error('recognition timed out')), false), this.options.timeoutMs ?? READ_TIMEOUT_MS)
       worker.on('message', onMessage)
       worker.on('exit', onExit)
-      worker.postMessage({ id, path })
+      worker.send({ id, path })
     })
   }
 }
