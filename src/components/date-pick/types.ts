@@ -11,10 +11,14 @@ export interface DatePickProps {
   minDate?: Date
   /** The last day offered; today unless given. */
   maxDate?: Date
+  /** A fixed answer offered under the dates (a card valid for life ends "长期"); none unless given. */
+  choice?: string
 }
 
 export interface DatePickEmits {
   'update:show': [show: boolean]
   /** The confirmed values, month and day with two digits. */
   confirm: [values: string[]]
+  /** The fixed answer was tapped. */
+  choose: [text: string]
 }

@@ -24,7 +24,7 @@ async function openCertification(prepare: (fake: FakePlatform) => void = () => {
     answerPhotos(fake)
     prepare(fake)
   })
-  await waitFor(() => screen.top().find('.certy').exists() && screen.sentPaths().filter((path) => path === '/message/get_addr').length === 3)
+  await waitFor(() => screen.top().find('.certification').exists() && screen.sentPaths().filter((path) => path === '/message/get_addr').length === 3)
   return screen
 }
 
@@ -88,6 +88,26 @@ describe('real-name certification', () => {
     expect(screen.toasts()).toEqual(['请先选择开户地区'])
     expect(branchAsksBefore).toBe(0)
     expect(rowText(screen.top, '开户地区')).toBe('广东省深圳市南山区')
+  })
+
+  it('takes "长期" as the last day of a card entered by hand, from the end-date picker', async () => {
+    const screen = await openCertification()
+    await rowOf(screen.top, '结束日期').trigger('click')
+    await settle()
+    const lifelong = screen.top().findAll('.van-popup button').find((button) => button.text() === '长期')
+    expect(lifelong?.exists(), 'the end-date picker offers 长期').toBe(true)
+    await lifelong!.trigger('click')
+    await settle()
+    expect(rowText(screen.top, '结束日期')).toBe('长期')
+    expect(screen.top().findAll('.van-picker-column')).toHaveLength(0)
+  })
+
+  it('offers "长期" on the end-date picker only', async () => {
+    const screen = await openCertification()
+    await rowOf(screen.top, '开始日期').trigger('click')
+    await settle()
+    expect(screen.top().findAll('.van-picker-column')).toHaveLength(3)
+    expect(screen.top().findAll('.van-popup button').map((button) => button.text())).not.toContain('长期')
   })
 
   it('sends the certification with the region by its names and goes back after "认证成功!"', async () => {

@@ -6,9 +6,9 @@ const day = (date: Date) => `${date.getFullYear()}-${date.getMonth() + 1}-${date
 const now = new Date('2025-03-15T02:00:00Z')
 
 describe('validity date ranges', () => {
-  it('let the first day go back thirty years and stop at today', () => {
+  it('let the first day go back fifty years and stop at today', () => {
     const range = startRange(now)
-    expect([day(range.min), day(range.max)]).toEqual(['1995-1-1', '2025-3-15'])
+    expect([day(range.min), day(range.max)]).toEqual(['1975-1-1', '2025-3-15'])
   })
 
   it('let the last day run from today to thirty years ahead', () => {
@@ -18,6 +18,7 @@ describe('validity date ranges', () => {
 
   it.each([
     ['a card issued twenty years ago starts inside the range', startRange, new Date(2005, 2, 15)],
+    ['a card valid for life issued forty years ago starts inside the range', startRange, new Date(1985, 2, 15)],
     ['a card valid for twenty more years ends inside the range', endRange, new Date(2045, 2, 15)],
   ])('%s', (_case, range, date) => {
     const { min, max } = range(now)
