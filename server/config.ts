@@ -54,6 +54,8 @@ export interface Config {
   passwordHashing: { concurrency: number; queue: number }
   /** Card pictures read at once (one OCR worker thread each), and waiting for their turn, before a recognition is told the server is busy. */
   recognition: { concurrency: number; queue: number }
+  /** Requests one session may send within a second; the rest of that second is refused. */
+  sessionRequestsPerSecond: number
   /** Pixels (width × height, as the picture's header states them) above which an upload or a recognition is refused. */
   pictureMaxPixels: number
 }
@@ -258,6 +260,7 @@ export function loadConfig(options: { rootDir?: string; environment?: Vars } = {
     queue: read.count('PASSWORD_HASH_QUEUE', 0, 10_000),
   }
   const recognition = { concurrency: countOr('OCR_CONCURRENCY', 2, 1, 8), queue: countOr('OCR_QUEUE', 16, 0, 1000) }
+  const sessionRequestsPerSecond = countOr('SESSION_REQUESTS_PER_SECOND', 100, 1, 1_000_000)
   const pictureMaxPixels = countOr('PICTURE_MAX_PIXELS', 50_000_000, 1, 1_000_000_000)
 
   const ports: [string, number][] = [
@@ -300,6 +303,7 @@ export function loadConfig(options: { rootDir?: string; environment?: Vars } = {
     attempts: { login, smsSend, smsCheck, payPassword },
     passwordHashing,
     recognition,
+    sessionRequestsPerSecond,
     pictureMaxPixels,
   }
 }

@@ -6,6 +6,7 @@ import { envelopeErrors } from '../http/errors'
 import { API_REQUEST_LIMITS, createServer } from '../http/server'
 import { agentProtocol, checkAgentRequest } from '../http/protocol'
 import { routesOn, type RouteModule } from '../http/routes'
+import { limitSessions } from '../http/sessionRate'
 import { ROUTE_MODULES } from '../routes'
 
 export interface ApiHostOptions extends HostOptions {
@@ -22,6 +23,7 @@ export async function buildApiHost(options: ApiHostOptions): Promise<FastifyInst
   await limitAddresses(app, options.config)
   await app.register(async (scope) => {
     agentProtocol(scope, ctx)
+    limitSessions(scope, options.config.sessionRequestsPerSecond)
     const routes = routesOn(scope, 'api')
     for (const module of options.routes ?? ROUTE_MODULES) module(routes, ctx)
   })
