@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { navigateBack, navigateTo } from '@/navigation/navigation'
+import { bindBrowserBack } from '@/app/history'
 import { pageUrl } from '@/navigation/pageUrl'
 import { openScreen, settle, waitFor, type FakePlatform, type OpenedScreen } from '@/testing/screen'
 
@@ -86,6 +87,31 @@ describe('wallet', () => {
     expect(screen.stack()).toEqual([WALLET, DRAW])
     const sent = screen.fake.network.sent.findIndex((request) => request.url.endsWith('/user/withdraw_cost'))
     expect(screen.fake.network.bodyOf(sent)).toMatchObject({ account_type: 2 })
+  })
+
+  it.each([
+    ['frozen', '1', [WALLET], 1],
+    ['not frozen', '0', [WALLET, DRAW], 0],
+  ])('a tap before the balance answered waits for it: %s', async (_name, status, stack, dialogs) => {
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    const screen = await openScreen(pageUrl(WALLET), (fake) => {
+      scriptWallet(fake, '1322.56', status)
+      fake.network.on('/user/withdraw_cost', { errCode: 0, data: OFF })
+      fake.network.on('/user/bank_list', { errCode: 0, data: [CARD] })
+      const post = fake.network.http.post
+      fake.network.http.post = (url, ...rest) => (url.endsWith('/user/balance') ? held.then(() => post(url, ...rest)) : post(url, ...rest))
+    })
+    await waitFor(() => screen.top().exists() && rows(screen).length === 3)
+    const first = rows(screen)[0]
+    await first.trigger('click')
+    await first.trigger('click')
+    await settle()
+    expect([screen.stack(), screen.fake.ui.modals.length]).toEqual([[WALLET], 0])
+    release()
+    await waitFor(() => screen.stack().length === stack.length && screen.fake.ui.modals.length === dialogs)
+    await settle()
+    expect([screen.stack(), screen.fake.ui.modals.length]).toEqual([stack, dialogs])
   })
 
   it('answers a tap on a frozen wallet with the dialog only', async () => {
@@ -224,5 +250,27 @@ describe('withdrawal', () => {
     await screen.top().find('.nav-back').trigger('click')
     await settle()
     expect(screen.stack()).toEqual([WALLET])
+  })
+
+  it('the back gesture on the receipt returns to the wallet too, and later closes one page again', async () => {
+    const screen = await openWallet()
+    const unbind = bindBrowserBack(window)
+    const gesture = async () => {
+      window.dispatchEvent(new PopStateEvent('popstate'))
+      await settle()
+    }
+    try {
+      navigateTo(pageUrl(DRAW, { type: 1 }))
+      navigateTo(pageUrl(RECEIPT, { date: 'T+1', bankStr: 'b', money: '1', drawMessage: JSON.stringify(OFF) }))
+      await waitFor(() => screen.top().exists() && screen.top().find('.finish-return').exists())
+      await gesture()
+      expect(screen.stack()).toEqual([WALLET])
+      navigateTo(pageUrl(DRAW, { type: 1 }))
+      await settle()
+      await gesture()
+      expect(screen.stack()).toEqual([WALLET])
+    } finally {
+      unbind()
+    }
   })
 })
