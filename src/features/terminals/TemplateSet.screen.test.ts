@@ -125,3 +125,38 @@ describe('base rate screen', () => {
     expect(screen.stack()).toEqual([OVERVIEW, TERMINAL_LIST])
   })
 })
+
+const listsOf = [
+  ['deposit', cases[0][1], cases[0][2], { setting: [] as typeof settings, cut_off_time: '' }, { setting: settings, cut_off_time: '' }],
+  ['data-card', cases[1][1], cases[1][2], { setting: [] as typeof settings, cut_off_time: '' }, { setting: settings, cut_off_time: '' }],
+  ['base rate', RATE, '/terminal/get_terminal_base_rate', [], [{ name: '0.60%', value: '0.60', is_selected: 1 }]],
+] as const
+
+describe.each(listsOf)('%s screen without options', (_kind, path, listPath, none, some) => {
+  async function openBare(answer: unknown) {
+    const screen = await openScreen(pageUrl(BELOW, { index: 1 }), (fake) => fake.network.on(listPath, answer as never))
+    navigateTo(pageUrl(path as 'pages/home/SNManger/YaMoneySet/YaMoneySet', { brandId: 7, terminalId: TEN }))
+    await waitFor(() => screen.top().exists() && screen.top().find('.paged-list-notice').exists())
+    return screen
+  }
+
+  it('shows the empty line of the lists when the list has no options', async () => {
+    const screen = await openBare({ errCode: 0, data: none })
+    expect(screen.top().find('.paged-list-empty').text()).toBe('暂无数据')
+    expect(screen.top().find('.paged-list-failed').exists()).toBe(false)
+  })
+
+  it.each([
+    ['no reply', 'fail'],
+    ['a refusal', { errCode: 1, message: '品牌不存在' }],
+  ])('shows the failure line after %s, and a tap on it loads the options again', async (_name, failure) => {
+    const screen = await openBare(failure)
+    expect(screen.top().find('.paged-list-failed').text()).toBe('请求失败，点击重新加载')
+    expect(screen.top().find('.paged-list-empty').exists()).toBe(false)
+    screen.fake.network.on(listPath, { errCode: 0, data: some })
+    await screen.top().find('.paged-list-failed').trigger('click')
+    await waitFor(() => options(screen).length > 0)
+    expect(screen.sentBodies(listPath)).toHaveLength(2)
+    expect(screen.top().find('.paged-list-notice').exists()).toBe(false)
+  })
+})

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openedState, tappedState } from './optionRules'
+import { openedState, optionsNotice, tappedState } from './optionRules'
 
 const option = (name: string, id: number, is_selected = 0) => ({ name, brand_reward_conf_id: id, is_selected })
 
@@ -29,5 +29,16 @@ describe('template and rate options', () => {
     const state = tappedState(options, at)
     expect(state.lit).toEqual(lit)
     expect(state.chosen?.brand_reward_conf_id).toBe(chosen)
+  })
+})
+
+describe('what stands in place of the options', () => {
+  it.each([
+    ['still loading, none yet', 'loading', 0, null],
+    ['loaded with options', 'loaded', 3, null],
+    ['loaded without options', 'loaded', 0, 'empty'],
+    ['failed, none shown', 'failed', 0, 'failed'],
+  ] as const)('%s', (_name, load, count, notice) => {
+    expect(optionsNotice(load, count)).toBe(notice)
   })
 })

@@ -30,3 +30,12 @@ export function tappedState<T extends ChargeOption>(options: readonly T[], at: n
   const last = lit.lastIndexOf(true)
   return { lit, chosen: last >= 0 ? options[last] : null }
 }
+
+/** Where the options' request stands: out, answered, or over without a reply to show. */
+export type OptionsLoad = 'loading' | 'loaded' | 'failed'
+
+/** What stands in place of the options, as on the lists: nothing, the empty line, or the failure line. */
+export function optionsNotice(load: OptionsLoad, count: number): 'empty' | 'failed' | null {
+  if (load === 'failed') return 'failed'
+  return load === 'loaded' && count === 0 ? 'empty' : null
+}
