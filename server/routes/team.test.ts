@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { Code } from '../http/envelope'
+import { monthSpan } from '../lib/clock'
 import { newcomerPhone } from '../seed/agents'
 import { DEMO_ID, SECOND_DEMO_ID, SUPERIOR_ID } from '../seed/world'
 import { routeTest } from '../testing/routeTest'
@@ -164,6 +165,32 @@ describe('/team/index', () => {
     const home = await api.call<{ transaction: { transaction_today: string } }>('/index/getInitData', {}, SECOND_DEMO_ID)
     expect(row.all_team).toBe((await classification(SECOND_DEMO_ID)).data[0].count)
     expect(row.all_money).toBe(home.data.transaction.transaction_today)
+  })
+
+  it('shows a renamed member and a new trade of its team on the next page asked for', async () => {
+    const row = async () => (await members(DEMO_ID, { type: '2' })).find((m) => m.id === SECOND_DEMO_ID)!
+    const before = await row()
+    const span = monthSpan(api.stand.seedDay)
+    const trade = api.db
+      .prepare('SELECT id, amount FROM trades WHERE agent_id = ? AND trade_date >= ? AND trade_date < ? LIMIT 1')
+      .get(SECOND_DEMO_ID, span.from, span.until) as { id: number; amount: number }
+    const nickname = api.db.prepare('SELECT nickname FROM agents WHERE id = ?').pluck().get(SECOND_DEMO_ID) as string
+    const copy = api.db
+      .prepare(
+        `INSERT INTO trades (order_no, terminal_id, merchant_id, agent_id, brand_id, amount, fee, rate, pay_type, card_type, trade_time, trade_date)
+         SELECT order_no || '-again', terminal_id, merchant_id, agent_id, brand_id, amount, fee, rate, pay_type, card_type, trade_time, trade_date FROM trades WHERE id = ?`,
+      )
+      .run(trade.id).lastInsertRowid
+    api.db.prepare('UPDATE agents SET nickname = ? WHERE id = ?').run('改名下级', SECOND_DEMO_ID)
+    try {
+      const after = await row()
+      expect([after.nickname, fen(after.all_money)]).toEqual(['改名下级', fen(before.all_money) + trade.amount])
+      expect((await members(DEMO_ID, { condition: '改名下级' })).map((m) => m.id)).toEqual([SECOND_DEMO_ID])
+    } finally {
+      api.db.prepare('DELETE FROM trades WHERE id = ?').run(copy)
+      api.db.prepare('UPDATE agents SET nickname = ? WHERE id = ?').run(nickname, SECOND_DEMO_ID)
+    }
+    expect(await row()).toEqual(before)
   })
 
   it.each([
