@@ -401,7 +401,8 @@ describe('merchants', () => {
     detail = await screenOf(page, DETAIL)
     await toastSays(page, '商户不存在或不属于您的团队')
     await shot(page, 'merchant-refused')
-    expect((await detail.locator('.merchant-name').textContent())?.trim()).toBe('（团队代理）')
+    await detail.locator('.merchant-loading').waitFor({ state: 'detached' })
+    expect(await detail.locator('.merchant-name, .merchant-tel, .merchant-month, .merchant-row').count()).toBe(0)
     expect(await detail.getByRole('button', { name: '终端费率' }).count()).toBe(0)
 
     // the own merchant's rates stayed as they were

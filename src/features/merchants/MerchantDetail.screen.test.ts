@@ -31,7 +31,8 @@ const sheetWith = (swipe: unknown) => ({
 })
 
 function script(fake: FakePlatform, detail: unknown = boundDetail) {
-  fake.network.on(DETAIL, detail === 'refused' ? { errCode: 1, message: '商户不存在' } : { errCode: 0, data: detail })
+  const answer = detail === 'refused' ? { errCode: 1, message: '商户不存在' } : detail === 'hang' || detail === 'fail' ? detail : { errCode: 0, data: detail }
+  fake.network.on(DETAIL, answer)
   fake.network.on(RATES, { errCode: 0, data: sheetWith(0.6) })
   fake.network.on(UPDATE, { errCode: 0, data: null })
 }
@@ -80,10 +81,19 @@ describe('merchant detail', () => {
     expect(screen.sentBodies(RATES)).toEqual([])
   })
 
-  it('a refused detail leaves the screen empty and asks no rate sheet', async () => {
-    const screen = await openDetail('refused')
-    expect(screen.toasts()).toEqual(['商户不存在'])
-    expect(screen.top().find('.merchant-name').text()).toBe('（团队代理）')
+  it.each([
+    ['before the detail arrives', 'hang', [], true],
+    ['after a refused detail', 'refused', ['商户不存在'], false],
+    ['after a detail that got no reply', 'fail', ['网络请求失败,请检查网络'], false],
+    ['after a reply without a detail', null, [], false],
+  ])('%s the screen shows its frame and no facts, and asks no rate sheet', async (_name, detail, toasts, loading) => {
+    const screen = await openDetail(detail)
+    expect(screen.toasts()).toEqual(toasts)
+    expect(screen.top().find('.nav-title').text()).toBe('商户详情')
+    expect(screen.top().find('.merchant-loading').exists()).toBe(loading)
+    for (const fact of ['（团队代理）', '（直营商户）', '电话号码：', '￥', '终端类型', '未绑定', '终端SN', '激活时间', '无', '基本信息']) {
+      expect(screen.top().find('.merchant-detail').text()).not.toContain(fact)
+    }
     expect(screen.sentBodies(RATES)).toEqual([])
   })
 

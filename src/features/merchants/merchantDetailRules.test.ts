@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { detailRows, hasRateSheet, isBound, merchantKind, merchantOfArg } from './merchantDetailRules'
+import { detailOfReply, detailRows, hasRateSheet, isBound, merchantKind, merchantOfArg } from './merchantDetailRules'
 
 const terminal = { brand_name: '银盛POS', terminal_sn: 'YS0001', channel_mer_no: 'M8899', nick_name: '张记面馆' }
 
@@ -49,5 +49,16 @@ describe('merchant detail rules', () => {
     [undefined, {}],
   ])('reads the row argument %j', (text, row) => {
     expect(merchantOfArg(text)).toEqual(row)
+  })
+
+  it.each([
+    ['a record', { tel: '13800001111' }, { tel: '13800001111' }],
+    ['an empty record', {}, {}],
+    ['null', null, null],
+    ['no data', undefined, null],
+    ['a list', [1], null],
+    ['a text', 'ok', null],
+  ])('the detail of a reply whose data is %s', (_name, data, detail) => {
+    expect(detailOfReply(data)).toEqual(detail)
   })
 })

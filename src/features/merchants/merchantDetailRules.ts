@@ -7,6 +7,11 @@ export function merchantOfArg(text: string | undefined): MerchantRow {
   return recordArg<MerchantRow>(text) ?? {}
 }
 
+/** The detail a successful reply carries; anything but a record is no detail, and the screen shows no facts. */
+export function detailOfReply(data: unknown): MerchantDetail | null {
+  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as MerchantDetail) : null
+}
+
 export function merchantKind(detail: MerchantDetail): string {
   return looselyIs(detail.type, 1) ? '直营商户' : '团队代理'
 }
