@@ -52,6 +52,8 @@ export interface Config {
   attempts: Record<AttemptPurpose, AttemptLimits>
   /** Password hashes computed at once, and waiting for their turn, before a login is told the server is busy. */
   passwordHashing: { concurrency: number; queue: number }
+  /** Hashes of new passwords one session or one address may have running or waiting at once. */
+  passwordHashCallerShare: number
   /** Card pictures read at once (one OCR worker thread each), and waiting for their turn, before a recognition is told the server is busy. */
   recognition: { concurrency: number; queue: number }
   /** Requests one session may send within a second; the rest of that second is refused. */
@@ -259,6 +261,7 @@ export function loadConfig(options: { rootDir?: string; environment?: Vars } = {
     concurrency: read.count('PASSWORD_HASH_CONCURRENCY', 1, 64),
     queue: read.count('PASSWORD_HASH_QUEUE', 0, 10_000),
   }
+  const passwordHashCallerShare = countOr('PASSWORD_HASH_CALLER_SHARE', 4, 1, 10_000)
   const recognition = { concurrency: countOr('OCR_CONCURRENCY', 2, 1, 8), queue: countOr('OCR_QUEUE', 16, 0, 1000) }
   const sessionRequestsPerSecond = countOr('SESSION_REQUESTS_PER_SECOND', 100, 1, 1_000_000)
   const pictureMaxPixels = countOr('PICTURE_MAX_PIXELS', 50_000_000, 1, 1_000_000_000)
@@ -302,6 +305,7 @@ export function loadConfig(options: { rootDir?: string; environment?: Vars } = {
     appOrigins,
     attempts: { login, smsSend, smsCheck, payPassword },
     passwordHashing,
+    passwordHashCallerShare,
     recognition,
     sessionRequestsPerSecond,
     pictureMaxPixels,

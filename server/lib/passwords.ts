@@ -16,10 +16,20 @@ const maxmem = ({ N, r }: ScryptCost): number => 256 * N * r + 1024 * 1024
 
 /** Hashes computed at once, process-wide (they share libuv's thread pool). */
 let hashing = new Semaphore(2, 64)
+/** Hashes of new passwords running or waiting, per caller (a session, an address), process-wide like the pool. */
+const inFlight = new Map<string, number>()
 
-/** Sets how many hashes run at once and how many logins may wait for one (PASSWORD_HASH_*). */
+/** Sets how many hashes run at once and how many may wait for one (PASSWORD_HASH_*). */
 export function limitHashing(limits: { concurrency: number; queue: number }): void {
   hashing = new Semaphore(limits.concurrency, limits.queue)
+}
+
+/** Thrown by `hashNewPassword` when one of the callers already has its share of hashes running or waiting. */
+export class HashShareTaken extends Error {
+  constructor() {
+    super('the caller already has its share of password hashes running or waiting')
+    this.name = 'HashShareTaken'
+  }
 }
 
 function derive(password: BinaryLike, salt: Buffer, cost: ScryptCost, bounded: boolean): Promise<Buffer> {
@@ -37,9 +47,34 @@ function derive(password: BinaryLike, salt: Buffer, cost: ScryptCost, bounded: b
  * that a hash keeps the cost it was made with. The salt is random unless given (the
  * seed passes its own, so that two seeds write the same rows).
  */
-export async function hashPassword(password: string, salt: Buffer = randomBytes(16), cost: ScryptCost = SCRYPT_COST): Promise<string> {
-  const key = await derive(password.normalize('NFC'), salt, cost, false)
+export function hashPassword(password: string, salt: Buffer = randomBytes(16), cost: ScryptCost = SCRYPT_COST): Promise<string> {
+  return hashWith(password, salt, cost, false)
+}
+
+async function hashWith(password: string, salt: Buffer, cost: ScryptCost, bounded: boolean): Promise<string> {
+  const key = await derive(password.normalize('NFC'), salt, cost, bounded)
   return ['scrypt', cost.N, cost.r, cost.p, salt.toString('base64'), key.toString('base64')].join('$')
+}
+
+/**
+ * The hash of a password a request sets (registration, recovery, a change, a payment
+ * password), for `callers` (the keys of its session and its address): refused with
+ * HashShareTaken when any of them already has `share` hashes running or waiting, and
+ * with SemaphoreFull when the waiting line is full, so that no caller can keep the
+ * hashes of everyone else's logins waiting.
+ */
+export async function hashNewPassword(password: string, callers: readonly string[], share: number): Promise<string> {
+  if (callers.some((caller) => (inFlight.get(caller) ?? 0) >= share)) throw new HashShareTaken()
+  for (const caller of callers) inFlight.set(caller, (inFlight.get(caller) ?? 0) + 1)
+  try {
+    return await hashWith(password, randomBytes(16), SCRYPT_COST, true)
+  } finally {
+    for (const caller of callers) {
+      const left = (inFlight.get(caller) ?? 1) - 1
+      if (left > 0) inFlight.set(caller, left)
+      else inFlight.delete(caller)
+    }
+  }
 }
 
 function parse(stored: string): { cost: ScryptCost; salt: Buffer; expected: Buffer } | null {

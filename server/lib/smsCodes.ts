@@ -23,6 +23,9 @@ import {
  * `smsCheck`); the calling address is counted before any check (`ADDRESS_GUARDED_PATHS`).
  */
 export class SmsCodes {
+  /** Accepted codes whose step is under way (its password being hashed): no second step may take them meanwhile. */
+  private readonly claimed = new Set<number>()
+
   constructor(
     private readonly ctx: HostContext,
     private readonly now: Clock,
@@ -92,6 +95,17 @@ export class SmsCodes {
       throw refuse(STATE_TEXTS[state === 'live' ? 'checked' : state])
     }
     throw refuse(accepted.length > 0 ? SmsText.wrongPurpose : SmsText.notChecked)
+  }
+
+  /**
+   * Holds an accepted code for the step that is about to use it, before its password is
+   * hashed; a code another step holds is refused as used. Answers the release, to call
+   * once the step has used the code or given up.
+   */
+  claim(code: SmsCodeRow): () => void {
+    if (this.claimed.has(code.id)) throw refuse(SmsText.used)
+    this.claimed.add(code.id)
+    return () => this.claimed.delete(code.id)
   }
 
   /** Uses up an accepted code; false when it was used or expired meanwhile. */

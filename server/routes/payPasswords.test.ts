@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { Code } from '../http/envelope'
+import { limitHashing } from '../lib/passwords'
 import { PayPasswordText } from '../lib/payPassword'
 import { routeTest } from '../testing/routeTest'
 import { DEMO_ID, SECOND_DEMO_ID } from '../seed/world'
@@ -66,6 +67,27 @@ describe('/user/pay_password', () => {
     expect(replies.filter((reply) => reply.message === PayPasswordText.wrong)).toHaveLength(4)
     expect(replies.filter((reply) => reply.errCode === Code.TOO_MANY_ATTEMPTS)).toHaveLength(7)
     expect(replies.at(-1)!.errCode).toBe(Code.TOO_MANY_ATTEMPTS)
+  })
+
+  it('hashes one of many replacements sent at once on one verification, and another agent still logs in', async () => {
+    const newcomerPhone = String(Number(api.config.demoPhone) + 2)
+    const agent = api.db
+      .prepare('SELECT id FROM agents WHERE parent_id = ? AND id <> ? AND phone <> ? ORDER BY id LIMIT 1')
+      .pluck()
+      .get(DEMO_ID, SECOND_DEMO_ID, newcomerPhone) as number
+    expect((await set('112233', agent)).errCode).toBe(0)
+    expect((await verify('112233', agent)).errCode).toBe(0)
+    limitHashing({ concurrency: 1, queue: 4 })
+    try {
+      const replies = Promise.all(Array.from({ length: 10 }, () => set('445566', agent)))
+      const login = api.call('/login', { phone: api.config.demoPhone, password: api.config.demoPassword }, '')
+      expect((await login).errCode).toBe(0)
+      const answers = await replies
+      expect(answers.filter((reply) => reply.errCode === 0)).toHaveLength(1)
+      expect(answers.filter((reply) => reply.message === PayPasswordSetText.verifyFirst)).toHaveLength(9)
+    } finally {
+      limitHashing(api.config.passwordHashing)
+    }
   })
 })
 

@@ -4,9 +4,8 @@ import type { HostContext } from '../context'
 import { Code, ok, refuse } from '../http/envelope'
 import { Choice, Id, Text } from '../http/fields'
 import type { RouteModule } from '../http/routes'
-import { hashPassword } from '../lib/passwords'
 import { checkPayPassword } from '../lib/payPassword'
-import { tokenHeader } from './accountRequest'
+import { newPasswordHash, tokenHeader } from './accountRequest'
 
 export const PayPasswordSetText = {
   notSixDigits: '支付密码必须为6位数字',
@@ -40,10 +39,16 @@ class Permits {
     return (this.until.get(key) ?? 0) > this.now()
   }
 
-  take(key: string): boolean {
-    const held = this.holds(key)
+  /** Takes the session's permit away for a replacement: when it ends, or 0 when none was held. */
+  take(key: string): number {
+    const until = this.holds(key) ? (this.until.get(key) as number) : 0
     this.until.delete(key)
-    return held
+    return until
+  }
+
+  /** Gives back a permit taken for a replacement that did not happen. */
+  giveBack(key: string, until: number): void {
+    if (until > this.now()) this.until.set(key, until)
   }
 }
 
@@ -79,9 +84,16 @@ export const payPasswordRoutes: RouteModule = (routes, ctx: HostContext) => {
       if (pay_password !== request.body.confirm_password) throw refuse(PayPasswordSetText.differ)
       const previous = ctx.repos.agents.findById(agent)?.pay_password_hash ?? null
       const key = permitKey(request)
-      if (previous !== null && !permits.holds(key)) throw refuse(PayPasswordSetText.verifyFirst)
-      const hash = await hashPassword(pay_password)
-      if (previous !== null && !permits.take(key)) throw refuse(PayPasswordSetText.verifyFirst)
+      // The permit is taken before the hash: replacements sent at once share one permit, not one hash each.
+      const permit = previous === null ? 0 : permits.take(key)
+      if (previous !== null && permit === 0) throw refuse(PayPasswordSetText.verifyFirst)
+      let hash: string
+      try {
+        hash = await newPasswordHash(ctx, request, pay_password)
+      } catch (error) {
+        permits.giveBack(key, permit)
+        throw error
+      }
       if (!repo.replaceHash(agent, hash, previous)) throw refuse(PayPasswordSetText.changed)
       ctx.attempts.payPassword.succeeded(String(agent))
       return ok(null, '支付密码设置成功')

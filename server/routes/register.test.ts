@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { AgentRecord } from '../../protocol/replies/account'
+import { signRecord } from '../../protocol/signing'
 import { Code } from '../http/envelope'
+import { limitHashing } from '../lib/passwords'
 import { DEMO_ID, SECOND_DEMO_ID } from '../seed/world'
 import { routeTest } from '../testing/routeTest'
 import { accountRoutes } from './account'
@@ -142,5 +144,58 @@ describe('recruitment', () => {
 
   it('asks for a session for the initial password', async () => {
     expect((await api.call('/user/password', {}, '')).errCode).toBe(Code.SESSION_EXPIRED)
+  })
+})
+
+describe('password hashes under a flood', () => {
+  /** A signed call from its own address, as the app sends it. */
+  const callFrom = async (remoteAddress: string, path: string, params: Record<string, string>, token = '') => {
+    const { config } = api
+    const record = signRecord(params, config.signSuffix, config.digest, config.digestEncoding)
+    const reply = await api.host.inject({
+      method: 'POST',
+      url: path,
+      remoteAddress,
+      headers: { 'content-type': 'application/json', 'Organization-Secret': config.orgSecret, Token: token },
+      payload: JSON.stringify(record),
+    })
+    return reply.json() as { errCode: number; message: string }
+  }
+
+  /** One hash at a time and four waiting at most, while `flood` runs beside another agent's login. */
+  async function beside(flood: () => Promise<{ errCode: number; message: string }>[]) {
+    limitHashing({ concurrency: 1, queue: 4 })
+    try {
+      const replies = flood()
+      const login = loginReply(api.config.demoPhone, api.config.demoPassword)
+      return { replies: await Promise.all(replies), login: await login }
+    } finally {
+      limitHashing(api.config.passwordHashing)
+    }
+  }
+
+  it('refuses one session’s password changes beyond its share, and another agent still logs in', async () => {
+    const token = await api.tokenOf(SECOND_DEMO_ID)
+    const change = { phone: agentRow(SECOND_DEMO_ID).phone, password: api.config.demoPassword, confirm_password: api.config.demoPassword }
+    const { replies, login } = await beside(() => Array.from({ length: 12 }, (_, i) => callFrom(`10.1.0.${i + 1}`, '/user/replace_password', change, token)))
+    expect(login.errCode).toBe(0)
+    expect(replies.filter((reply) => reply.errCode === 0)).toHaveLength(4)
+    expect(replies.filter((reply) => reply.errCode === Code.TOO_MANY_ATTEMPTS && reply.message === '操作过于频繁，请稍后再试')).toHaveLength(8)
+  })
+
+  it.each([
+    ['registrations', '2', '/user/register', (phone: string) => ({ nickname: '新代理', phone, password: 'pass-123', confirm_password: 'pass-123', code: '' })],
+    ['password recoveries', '3', '/user/replace_password', (phone: string) => ({ phone, password: 'pass-123', confirm_password: 'pass-123' })],
+  ])('hashes one of many %s with one checked code, and another agent still logs in', async (_, type, path, fields) => {
+    const phone = freshPhone(api.db)
+    if (type === '3') {
+      await passSms(phone, '2')
+      expect((await register({ phone })).errCode).toBe(0)
+    }
+    await passSms(phone, type)
+    const { replies, login } = await beside(() => Array.from({ length: 10 }, (_, i) => callFrom(`10.2.0.${i + 1}`, path, fields(phone))))
+    expect(login.errCode).toBe(0)
+    expect(replies.filter((reply) => reply.errCode === 0)).toHaveLength(1)
+    expect(replies.filter((reply) => reply.message === '验证码已使用，请重新获取')).toHaveLength(9)
   })
 })

@@ -6,12 +6,11 @@ import { ok, refuse } from '../http/envelope'
 import { NO_FIELDS, Phone, Text } from '../http/fields'
 import type { RouteModule } from '../http/routes'
 import { shanghaiTime } from '../lib/clock'
-import { hashPassword } from '../lib/passwords'
 import { RECOVERY_TYPES, REGISTRATION_TYPES, SmsText, type Clock } from '../lib/sms'
 import { SmsCodes } from '../lib/smsCodes'
 import type { AgentRow } from '../repositories/agents'
 import { agentRecord } from '../views/agent'
-import { deviceOf, tokenHeader } from './accountRequest'
+import { deviceOf, newPasswordHash, tokenHeader } from './accountRequest'
 import { nicknameProblem, passwordProblem } from './accountRules'
 import { smsRoutes } from './sms'
 
@@ -79,22 +78,24 @@ export function registrationRoutes(clock: Clock = Date.now): RouteModule {
         const inviter = inviterOf(ctx, request.body.code)
         if (ctx.repos.profile.phoneTaken(phone)) throw refuse(SmsText.phoneTaken)
         const smsCode = codes.checked(phone, REGISTRATION_TYPES)
-        const passwordHash = await hashPassword(password)
-        const agent = {
-          parentId: inviter.id,
-          level: inviter.level + 1,
-          phone,
-          passwordHash,
-          nickname: request.body.nickname.trim(),
-          code: newInviteCode(ctx),
-          createTime: shanghaiTime(),
-        }
+        const release = codes.claim(smsCode)
         let id: number | null
         try {
+          const agent = {
+            parentId: inviter.id,
+            level: inviter.level + 1,
+            phone,
+            passwordHash: await newPasswordHash(ctx, request, password),
+            nickname: request.body.nickname.trim(),
+            code: newInviteCode(ctx),
+            createTime: shanghaiTime(),
+          }
           id = ctx.repos.profile.register(agent, () => codes.use(smsCode))
         } catch (error) {
           if (isUniqueViolation(error)) throw refuse(SmsText.phoneTaken)
           throw error
+        } finally {
+          release()
         }
         if (id === null) {
           // Used or expired while the password was hashed: say which.
@@ -120,8 +121,14 @@ export function registrationRoutes(clock: Clock = Date.now): RouteModule {
         const smsCode = own ? null : codes.checked(phone, RECOVERY_TYPES)
         const agent = ctx.repos.agents.findByPhone(phone)
         if (!agent) throw refuse(SmsText.phoneUnknown)
-        const hash = await hashPassword(password)
-        const replaced = ctx.repos.profile.replacePassword(agent.id, hash, own ? token : null, () => smsCode === null || codes.use(smsCode))
+        const release = smsCode === null ? () => undefined : codes.claim(smsCode)
+        let replaced: boolean
+        try {
+          const hash = await newPasswordHash(ctx, request, password)
+          replaced = ctx.repos.profile.replacePassword(agent.id, hash, own ? token : null, () => smsCode === null || codes.use(smsCode))
+        } finally {
+          release()
+        }
         if (!replaced) {
           codes.checked(phone, RECOVERY_TYPES)
           throw refuse(SmsText.used)
