@@ -103,6 +103,14 @@ describe('personal information screen', () => {
     expect(topPage()?.query.name).toBe('小王 & 朋友')
   })
 
+  it('the certification row does nothing before /user/info has answered', async () => {
+    const screen = await openPerson((fake) => fake.network.on(INFO, 'hang'))
+    expect(rows(screen)[2].attributes('aria-disabled')).toBe('true')
+    await rows(screen)[2].trigger('click')
+    await settle()
+    expect(screen.stack()).toEqual(['pages/mine/minePerson/minePerson'])
+  })
+
   it.each([
     [0, ['pages/mine/minePerson/minePerson', 'pages/mine/minePerson/realCertyPage/realCertyPage'], true],
     ['0', ['pages/mine/minePerson/minePerson', 'pages/mine/minePerson/realCertyPage/realCertyPage'], true],

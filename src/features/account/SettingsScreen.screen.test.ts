@@ -77,6 +77,19 @@ describe('settings', () => {
   })
 
   it.each([
+    ['an account stored without the state: it stays', undefined, [SETTINGS]],
+    ['an account stored with a payment password', 1, [SETTINGS, CHANGE_PAY]],
+    ['an account stored without a payment password', 0, [SETTINGS, SET_PAY]],
+  ])('before /user/info answers, "支付设置" follows %s', async (_case, stored, stack) => {
+    const screen = await openSettings(1, (fake) => {
+      fake.storage.set('account', JSON.stringify({ mobile: PHONE, auth_status: 1, pay_password: stored }))
+      fake.network.on('/user/info', 'hang')
+    })
+    await tapRow(screen, '支付设置')
+    expect(screen.stack()).toEqual(stack)
+  })
+
+  it.each([
     ['退出登录', '您确定要退出吗？'],
     ['注销账户', '账号注销后，您的账号信息将在平台删除，不在保留，是否确认注销?'],
   ])('"%s" ends only the local login state once confirmed', async (text, question) => {
@@ -168,6 +181,19 @@ describe('payment password', () => {
     ])
     expect(screen.fake.ui.modals).toEqual([expect.objectContaining({ content: '支付密码修改成功' })])
     expect(screen.stack().at(-1)).toBe(SETTINGS)
+  })
+
+  it('says that no card is bound on the bank-card check, and sends nothing', async () => {
+    const screen = await openSettings(1, (fake) => fake.network.on('/user/bank_list', ok([])))
+    await openForm(screen, CHANGE_PAY)
+    await screen.top().find('.pw-link').trigger('click')
+    await waitFor(() => screen.top().exists() && screen.top().find('.pw-value').exists() && screen.sentPaths().includes('/user/bank_list'))
+    expect(screen.top().find('.pw-value').text()).toBe('尚未绑定银行卡')
+    await fill(screen, ['张晓明', '110101199001011234', '13800138000'])
+    await screen.top().find('.pw-submit').trigger('click')
+    await settle()
+    expect(screen.toasts()).toEqual(['尚未绑定银行卡'])
+    expect(bodiesOf(screen, '/user/check_user_bank')).toEqual([])
   })
 
   it('replaces a forgotten payment password after the bank-card check', async () => {

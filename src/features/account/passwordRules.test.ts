@@ -35,24 +35,30 @@ describe('the change-payment-password checks, in order', () => {
 
 describe('the security check', () => {
   it.each([
-    ['', '', '', '请输入持卡人姓名'],
-    ['张三', '', '', '请输入身份证号'],
-    ['张三', '110101199001011234', '', '请输入预留手机号'],
-    ['张三', '110101199001011234', '1380013800', '预留手机号格式不正确'],
-    ['张三', '110101199001011234', '12800138000', '预留手机号格式不正确'],
-    ['张三', '110101199001011234', '13800138000', null],
-  ])('%j, %j, %j: %s', (name, idCard, phone, problem) => expect(securityProblem(name, idCard, phone)).toBe(problem))
+    [false, '张三', '110101199001011234', '13800138000', '尚未绑定银行卡'],
+    [true, '', '', '', '请输入持卡人姓名'],
+    [true, '张三', '', '', '请输入身份证号'],
+    [true, '张三', '110101199001011234', '', '请输入预留手机号'],
+    [true, '张三', '110101199001011234', '1380013800', '预留手机号格式不正确'],
+    [true, '张三', '110101199001011234', '12800138000', '预留手机号格式不正确'],
+    [true, '张三', '110101199001011234', '13800138000', null],
+  ])('card %j, %j, %j, %j: %s', (hasCard, name, idCard, phone, problem) => expect(securityProblem(hasCard, name, idCard, phone)).toBe(problem))
 
-  it('shows the card as bank, two spaces, kind and the masked number', () =>
-    expect(securityCardText({ bank_name: '招商银行', card_type: '储蓄卡', bank_code_show: '6225****1234' })).toBe('招商银行  储蓄卡(6225****1234)'))
+  it.each([
+    ['a card: bank, two spaces, kind and the masked number', { bank_name: '招商银行', card_type: '储蓄卡', bank_code_show: '6225****1234' }, '招商银行  储蓄卡(6225****1234)'],
+    ['no card bound', null, '尚未绑定银行卡'],
+    ['the list not answered yet', undefined, ''],
+  ])('shows %s', (_case, card, text) => expect(securityCardText(card)).toBe(text))
 })
 
 describe('"支付设置"', () => {
   it.each([
     [0, SET_PAY_URL],
     ['0', SET_PAY_URL],
-    [undefined, SET_PAY_URL],
     [1, CHANGE_PAY_URL],
     ['1', CHANGE_PAY_URL],
+    [undefined, null],
+    [null, null],
+    ['', null],
   ])('with pay_password %j opens %s', (payPassword, url) => expect(payEntry(payPassword)).toBe(url))
 })

@@ -16,9 +16,13 @@ export const PAY_SET_BACK = 10
 export const CANCEL_ACCOUNT_TEXT = '账号注销后，您的账号信息将在平台删除，不在保留，是否确认注销?'
 export const LOG_OUT_TEXT = '您确定要退出吗？'
 
-/** "支付设置": the set screen while no payment password is set (0, as number or text), else the change screen. */
-export function payEntry(payPassword: unknown): ScreenRoute {
-  return payPassword === undefined || payPassword === null || String(payPassword) === '0' ? SET_PAY_URL : CHANGE_PAY_URL
+/**
+ * "支付设置": the set screen while no payment password is set (0, as number or text), the
+ * change screen once one is; null while the record does not say (nothing to open yet).
+ */
+export function payEntry(payPassword: unknown): ScreenRoute | null {
+  if (payPassword === undefined || payPassword === null || String(payPassword).trim() === '') return null
+  return String(payPassword) === '0' ? SET_PAY_URL : CHANGE_PAY_URL
 }
 
 /** The change-password form's first problem; `stored` is the password of the last successful login. */
@@ -51,8 +55,13 @@ export function changePayProblem(old: string, password: string, confirmation: st
   ])
 }
 
-export function securityProblem(name: string, idCard: string, phone: string): string | null {
+/** The card line and the refusal of the security check when the agent has no bank card. */
+export const NO_CARD_TEXT = '尚未绑定银行卡'
+
+/** The security check's first problem; `hasCard`: whether a settlement card is bound. */
+export function securityProblem(hasCard: boolean, name: string, idCard: string, phone: string): string | null {
   return firstProblem([
+    [hasCard, NO_CARD_TEXT],
     [name !== '', '请输入持卡人姓名'],
     [idCard !== '', '请输入身份证号'],
     [phone !== '', '请输入预留手机号'],
@@ -60,9 +69,14 @@ export function securityProblem(name: string, idCard: string, phone: string): st
   ])
 }
 
-/** The read-only card row: bank, two spaces, card kind and the masked number in brackets; the brackets alone without a card. */
-export function securityCardText(card: Pick<BankCard, 'bank_name' | 'card_type' | 'bank_code_show'> | null): string {
-  return `${card?.bank_name ?? ''}  ${card?.card_type ?? ''}(${card?.bank_code_show ?? ''})`
+/**
+ * The read-only card row: bank, two spaces, card kind and the masked number in brackets;
+ * that no card is bound (null), or nothing while the list has not answered (undefined).
+ */
+export function securityCardText(card: Pick<BankCard, 'bank_name' | 'card_type' | 'bank_code_show'> | null | undefined): string {
+  if (card === undefined) return ''
+  if (card === null) return NO_CARD_TEXT
+  return `${card.bank_name ?? ''}  ${card.card_type ?? ''}(${card.bank_code_show ?? ''})`
 }
 
 /** The two payment-password operations: verify the current password, set a new one. */
