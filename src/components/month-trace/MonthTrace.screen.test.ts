@@ -16,6 +16,8 @@ function heldLoaders() {
 
 const months = (...amounts: string[]) => amounts.map((transaction, at) => ({ date: `2024-0${at + 1}`, transaction }))
 const shownDays = (trace: ReturnType<typeof heldLoaders>['trace']) => trace.findAll('.trace-date').map((day) => day.text())
+const lit = (trace: ReturnType<typeof heldLoaders>['trace']) =>
+  trace.findAll('.trace-bar').flatMap((bar) => (bar.attributes('aria-pressed') === 'true' ? [bar.attributes('aria-label')] : []))
 
 describe('MonthTrace', () => {
   it('drops the days of a bar tapped before the last one, whatever order they come back in', async () => {
@@ -57,5 +59,40 @@ describe('MonthTrace', () => {
     await flushPromises()
     expect(shownDays(trace)).toEqual([])
     expect(trace.find('.trace-amount').text()).toBe('0')
+  })
+
+  it('keeps the highlight and the figure on the month whose days are shown until the days of a tapped month arrive', async () => {
+    const { trace, monthAsks, dayAsks, reload } = heldLoaders()
+    reload()
+    monthAsks[0](months('1', '2', '3'))
+    dayAsks[0].done([{ date: '2024-03-01', money: '3' }])
+    await flushPromises()
+    const shown = () => [lit(trace), trace.find('.trace-amount').text(), shownDays(trace)]
+    expect(shown()).toEqual([['当月 3'], '3', ['2024-03-01']])
+
+    // the days of the first month never come (refused or no reply): the current month stays lit
+    await trace.findAll('.trace-bar')[0].trigger('click')
+    await flushPromises()
+    expect(dayAsks.map((ask) => ask.date)).toEqual(['2024-03', '2024-01'])
+    expect(shown()).toEqual([['当月 3'], '3', ['2024-03-01']])
+
+    await trace.findAll('.trace-bar')[1].trigger('click')
+    dayAsks[2].done([{ date: '2024-02-01', money: '2' }])
+    await flushPromises()
+    expect(shown()).toEqual([['02月 2'], '2', ['2024-02-01']])
+  })
+
+  it('drops the days of a tapped month when a reload without months came after it', async () => {
+    const { trace, monthAsks, dayAsks, reload } = heldLoaders()
+    reload()
+    monthAsks[0](months('1', '2'))
+    dayAsks[0].done([])
+    await flushPromises()
+    await trace.findAll('.trace-bar')[0].trigger('click')
+    reload()
+    monthAsks[1]([])
+    dayAsks[1].done([{ date: '2024-01-01', money: '1' }])
+    await flushPromises()
+    expect([lit(trace), shownDays(trace)]).toEqual([[], []])
   })
 })
