@@ -160,6 +160,9 @@ describe('settings and payment password', () => {
   it('logs out keeping the stored phone, and the login screen offers it again', async () => {
     const page = await settingsOf(secondAgent())
     const settings = await screenOf(page, SCREENS.settings)
+    // the version number ends inside the screen, not under its right edge
+    const version = await settings.getByText('1.2.0').boundingBox()
+    expect((version?.x ?? Infinity) + (version?.width ?? 0)).toBeLessThanOrEqual(page.viewportSize()!.width)
     await settings.getByRole('button', { name: '退出登录' }).click()
     const dialog = page.getByRole('dialog', { name: '温馨提示' })
     await visible(dialog.getByText('您确定要退出吗？'))
