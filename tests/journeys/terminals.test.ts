@@ -148,7 +148,8 @@ describe('terminal stock', () => {
     await expect
       .poll(async () => (await linesOf(list, chosen, '激')).map((reward) => has(reward, template!)), WAIT)
       .toEqual([true, true, true])
-    expect(await textsOf(countOf(list), ['已选择：0个'])).toEqual(['已选择：0个'])
+    // the three stay chosen for the next step
+    expect(await textsOf(countOf(list), ['已选择：3个'])).toEqual(['已选择：3个'])
     await shot(page, 'terminal-list-new-template')
   })
 

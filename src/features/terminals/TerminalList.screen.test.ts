@@ -126,6 +126,25 @@ describe('terminal list', () => {
     expect(checks(screen).some((check) => check.attributes('aria-checked') === 'true')).toBe(false)
   })
 
+  it.each([
+    ['押金设置', 2],
+    ['流量卡设置', 1],
+    ['修改终端费率', 0],
+  ])('coming back from "%s" opened by the sheet keeps the chosen rows chosen over the fresh page 1', async (_action, entry) => {
+    const screen = await openList()
+    await tapAll([checks(screen)[1], checks(screen)[4]])
+    await list(screen).find('.selection-confirm').trigger('click')
+    await settle()
+    await list(screen).findAll('.van-action-sheet__item')[entry].trigger('click')
+    await settle()
+    const asked = listAsks(screen).length
+    navigateBack(1)
+    await waitFor(() => listAsks(screen).length > asked && rows(screen).length === 10)
+    await settle()
+    expect(checks(screen).map((check) => check.attributes('aria-checked'))).toEqual(['false', 'true', 'false', 'false', 'true', ...Array(5).fill('false')])
+    expect(countText(screen)).toBe('已选择：2个')
+  })
+
   it('the filter page opens at the code, writes the chosen one below, and " 重置 " returns to the entry code', async () => {
     const screen = await openList()
     await list(screen).find('[aria-label="筛选"]').trigger('click')

@@ -18,6 +18,8 @@ export interface SelectionOptions {
 export function useTerminalSelection(list: Ref<PagedListHandle<TerminalRow> | null>, options: SelectionOptions) {
   const { allOn, count, rows, clear, toggleAll, rowChanged, pageArrived } = useRowSelection(list)
   const sheetShown = ref(false)
+  // a template or rate page opened from the sheet changes the rows it was given, not which were chosen
+  let openedTemplate = false
 
   function confirm(): void {
     const pick = count.value > 0 ? pickOf(rows()) : null
@@ -30,8 +32,16 @@ export function useTerminalSelection(list: Ref<PagedListHandle<TerminalRow> | nu
     sheetShown.value = false
     const url = actionUrl(action, { ...options.brand(), rows: rows() })
     if (!url) return checkToast(NOTHING_SELECTED)
+    openedTemplate = action !== '划拨'
     navigateTo(url)
   }
 
-  return { allOn, count, sheetShown, clear, toggleAll, rowChanged, pageArrived, confirm, act }
+  /** Whether the screen is shown again on the way back from a page the sheet opened for the chosen rows' terms. */
+  function backFromTemplate(): boolean {
+    const back = openedTemplate
+    openedTemplate = false
+    return back
+  }
+
+  return { allOn, count, sheetShown, clear, toggleAll, rowChanged, pageArrived, confirm, act, backFromTemplate }
 }
