@@ -8,7 +8,7 @@ export type ReplyHandler<Reply> = (reply: Reply, envelope: ResponseEnvelope<Repl
 /** An endpoint that takes no parameters is called with `{}`. */
 export type NoParams = Record<string, never>
 
-export interface EndpointSpec extends RequestOptions {
+export interface EndpointTraits extends RequestOptions {
   /** the loading indicator shows while the request is out (default: it does) */
   loading?: boolean
 }
@@ -25,13 +25,13 @@ export interface Endpoint<Params, Reply> {
   readonly options: Readonly<RequestOptions>
 }
 
-function describe(path: string, spec: EndpointSpec) {
-  const { loading = true, ...options } = spec
+function describe(path: string, traits: EndpointTraits) {
+  const { loading = true, ...options } = traits
   return { path, loading, options }
 }
 
-export function endpoint<Params extends ParamRecord = NoParams, Reply = unknown>(path: string, spec: EndpointSpec = {}): Endpoint<Params, Reply> {
-  const described = describe(path, spec)
+export function endpoint<Params extends ParamRecord = NoParams, Reply = unknown>(path: string, traits: EndpointTraits = {}): Endpoint<Params, Reply> {
+  const described = describe(path, traits)
   const call = (params: Params, onReply?: ReplyHandler<Reply>) =>
     postRequest(path, params, described.loading, (envelope) => onReply?.(envelope.data as Reply, envelope as ResponseEnvelope<Reply>), described.options)
   return Object.assign(call, described)
@@ -63,9 +63,9 @@ export interface ListEndpoint<Filters, Row, Reply = unknown> extends Endpoint<Fi
 
 export function listEndpoint<Filters extends ParamRecord, Row, Reply = unknown>(
   path: string,
-  spec: EndpointSpec & Paging = {},
+  traits: EndpointTraits & Paging = {},
 ): ListEndpoint<Filters, Row, Reply> {
-  const { field, allInOne, limitKey, sendsPage, sendsLimit, ...rest } = spec
+  const { field, allInOne, limitKey, sendsPage, sendsLimit, ...rest } = traits
   return Object.assign(endpoint<Filters & PageParams, Reply>(path, rest), { paging: { field, allInOne, limitKey, sendsPage, sendsLimit } })
 }
 
@@ -76,8 +76,8 @@ export interface UploadEndpoint<Reply> {
   readonly loading: boolean
 }
 
-export function uploadEndpoint<Reply>(spec: { loading?: boolean } = {}): UploadEndpoint<Reply> {
-  const loading = spec.loading ?? true
+export function uploadEndpoint<Reply>(traits: { loading?: boolean } = {}): UploadEndpoint<Reply> {
+  const loading = traits.loading ?? true
   const call = (kind: number, localPath: string, onReply?: ReplyHandler<Reply>) =>
     uploadFile(kind, localPath, loading, (envelope) => onReply?.(envelope.data as Reply, envelope as ResponseEnvelope<Reply>))
   return Object.assign(call, { path: '/file_upload', loading })
