@@ -1,7 +1,7 @@
 import type { AgentRecord, Agreements, CustomerService, ReviewState, SmsSent } from '@protocol/replies/account'
 import { endpoint, type NoParams } from './endpoint'
 
-export type { AgentRecord, Agreements, CustomerService, ReviewState, SmsSent }
+export type * from '@protocol/replies/account'
 
 /** An SMS code to a phone; the type names the purpose (registration, recovery, recruitment …). */
 export const sendSms = endpoint<{ phone: string; type: string }, SmsSent>('/send/sms')

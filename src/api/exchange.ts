@@ -9,7 +9,7 @@ import type {
 } from '@protocol/replies/exchange'
 import { endpoint, listEndpoint, type NoParams } from './endpoint'
 
-export type { ApplicationTerminal, DownlineApplication, DownlineBrand, ExchangeableTerminal, ExchangeBrand, ExchangeBrands, OwnApplication }
+export type * from '@protocol/replies/exchange'
 
 /** The brands the agent may exchange terminals of, with the count of downline applications waiting; every row comes to page 1. */
 export const exchangeBrands = listEndpoint<{ user_id: string }, ExchangeBrand, ExchangeBrands>('/user/brand_list', { field: 'list', allInOne: true })

@@ -1,37 +1,7 @@
-import type {
-  Activity,
-  ActivityBlock,
-  ActivityCell,
-  ActivityMerchant,
-  HomeData,
-  HomeFigures,
-  HomeNotice,
-  NoticeRow,
-  RateChangeItem,
-  RateDetail,
-  RateMessageRow,
-  RateRecord,
-  Switches,
-  UnreadCounts,
-} from '@protocol/replies/home'
+import type { Activity, ActivityBlock, ActivityMerchant, HomeData, NoticeRow, RateDetail, RateMessageRow, Switches, UnreadCounts } from '@protocol/replies/home'
 import { endpoint, listEndpoint, type NoParams } from './endpoint'
 
-export type {
-  Activity,
-  ActivityBlock,
-  ActivityCell,
-  ActivityMerchant,
-  HomeData,
-  HomeFigures,
-  HomeNotice,
-  NoticeRow,
-  RateChangeItem,
-  RateDetail,
-  RateMessageRow,
-  RateRecord,
-  Switches,
-  UnreadCounts,
-}
+export type * from '@protocol/replies/home'
 
 /** A list that takes no filter, only the paging fields. */
 type NoFilters = Record<never, never>

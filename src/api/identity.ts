@@ -1,7 +1,7 @@
 import type { BankCard, Bank, Branch, Recognised, Region, Uploaded } from '@protocol/replies/identity'
 import { endpoint, uploadEndpoint } from './endpoint'
 
-export type { BankCard, Bank, Branch, Recognised, Region, Uploaded }
+export type * from '@protocol/replies/identity'
 
 /** The regions under one code, a level at a time (the file host's look-up). */
 export const regionsUnder = endpoint<{ parent_code: string }, Region[]>('/message/get_addr', { host: 'file', loading: false })

@@ -1,7 +1,7 @@
 import type { MerchantDay, MerchantDetail, MerchantFigures, MerchantListItem, MerchantMonth, TerminalRateSheet } from '@protocol/replies/merchants'
 import { endpoint, listEndpoint, type NoParams } from './endpoint'
 
-export type { MerchantDay, MerchantDetail, MerchantFigures, MerchantListItem, MerchantMonth, TerminalRateSheet }
+export type * from '@protocol/replies/merchants'
 
 /** The month's trade amount and activations of the agent's team, above the merchant list. */
 export const merchantFigures = endpoint<NoParams, MerchantFigures>('/merchant/merchant_classification')

@@ -1,7 +1,7 @@
 import type { MovedTerminal, MoveRecord, MoveRecordHead, TransferEligibility } from '@protocol/replies/moves'
 import { endpoint, listEndpoint, type NoParams } from './endpoint'
 
-export type { MovedTerminal, MoveRecord, MoveRecordHead, TransferEligibility }
+export type * from '@protocol/replies/moves'
 
 /** Whether a member may receive terminals of a brand. */
 export const transferEligibility = endpoint<{ user_id: string; brand_id: string }, TransferEligibility>('/user/checkTransfer')

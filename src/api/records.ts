@@ -1,7 +1,7 @@
-import type { DayRecords, MonthRecords, PeriodSummary, RecordDetail, TradeRecord } from '@protocol/replies/records'
+import type { DayRecords, MonthRecords, RecordDetail, TradeRecord } from '@protocol/replies/records'
 import { endpoint, listEndpoint } from './endpoint'
 
-export type { DayRecords, MonthRecords, PeriodSummary, RecordDetail, TradeRecord }
+export type * from '@protocol/replies/records'
 
 /** A month of records: `type` the scope (1 all, 2 team, 3 direct), `form` the group (1 trades, 2 earnings), `date` "YYYY-MM" or "" for this month. */
 export type MonthQuery = { filter: string; type: number; page: string; form: string; date: string }

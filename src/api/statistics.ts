@@ -1,18 +1,7 @@
-import type {
-  FilterGroup,
-  FilterOption,
-  TeamPeriod,
-  TeamRank,
-  TeamTop,
-  TerminalPeriod,
-  TerminalRank,
-  TerminalTop,
-  TradePeriod,
-  TradeRank,
-} from '@protocol/replies/statistics'
+import type { FilterGroup, TeamRank, TeamTop, TerminalRank, TerminalTop, TradePeriod, TradeRank } from '@protocol/replies/statistics'
 import { endpoint, listEndpoint } from './endpoint'
 
-export type { FilterGroup, FilterOption, TeamPeriod, TeamRank, TeamTop, TerminalPeriod, TerminalRank, TerminalTop, TradePeriod, TradeRank }
+export type * from '@protocol/replies/statistics'
 
 /** A view's bars are asked by its filter choice ("" for none). */
 export type TopQuery = { filter: string }

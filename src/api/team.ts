@@ -1,7 +1,7 @@
 import type { AgentDetail, TeamBrand, TeamClassification, TeamMember, TraceEntry } from '@protocol/replies/team'
 import { endpoint, listEndpoint, type NoParams } from './endpoint'
 
-export type { AgentDetail, TeamBrand, TeamClassification, TeamMember, TraceEntry }
+export type * from '@protocol/replies/team'
 
 /** The team list, by a keyword and a member class ('' for all). */
 export const teamMembers = listEndpoint<{ condition: string; type: string }, TeamMember, { user_list: TeamMember[] }>('/team/index', {

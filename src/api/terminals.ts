@@ -1,7 +1,7 @@
 import type { BrandStock, RateOption, RunSearchResult, TemplateList, TerminalRecord } from '@protocol/replies/terminals'
 import { endpoint, listEndpoint } from './endpoint'
 
-export type { BrandStock, RateOption, RunSearchResult, TemplateList, TerminalRecord }
+export type * from '@protocol/replies/terminals'
 
 /** The brands of the agent's terminal stock, each with the count held; every row comes to page 1. */
 export const terminalBrands = listEndpoint<{ user_id: string }, BrandStock, BrandStock[]>('/terminal/terminal_management')

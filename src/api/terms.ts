@@ -1,7 +1,7 @@
 import type { AgentRateSheet, DivideBrand, JuniorDivide, RewardGroup } from '@protocol/replies/terms'
 import { endpoint, listEndpoint, type NoParams } from './endpoint'
 
-export type { AgentRateSheet, DivideBrand, JuniorDivide, RewardGroup }
+export type * from '@protocol/replies/terms'
 
 /** A direct downline agent and a brand: whose terms of which brand. */
 export type AllyBrand = { ally_user_id: string; brand_id: string }

@@ -1,7 +1,7 @@
 import type { AccountBalances, Movement, WalletBalance, WalletDay, WalletMonth, WithdrawCost } from '@protocol/replies/wallet'
 import { endpoint, listEndpoint, type NoParams } from './endpoint'
 
-export type { AccountBalances, Movement, WalletBalance, WalletDay, WalletMonth, WithdrawCost }
+export type * from '@protocol/replies/wallet'
 
 /** The wallet's total and its frozen state. */
 export const walletBalance = endpoint<NoParams, WalletBalance>('/user/balance', { loading: false })
