@@ -1,35 +1,66 @@
 /**
- * First screen: JavaScript loaded until the login screen shows (gzip), and the time to
- * the privacy prompt and to the login screen at 4× CPU slowdown, against an empty HTML
- * page served by the same server in the same run. The build is served by the reference
- * back-end's app host, with the headers and encodings a phone gets.
+ * First screen: JavaScript loaded until the login screen shows (gzip), and at 4× CPU
+ * slowdown the time to the privacy prompt of a new install, to the login screen, and to the
+ * returning agent's home (session stored) with its greeting and month figure, each against
+ * an empty HTML page served by the same server in the same run. The build is served by the
+ * whole reference back-end, with the headers, policy and encodings a phone gets.
  */
+import { writeFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import type { Page } from 'playwright-core'
-import { buildApp } from '../lib/build'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { launchChromium, median, phonePage } from '../lib/chromium'
-import { serveApp } from './site'
+import { startReferenceSite } from '../lib/referenceSite'
+import { lighthousePaint } from './lighthouse'
 
-const RUNS = 7
+const RUNS = Number(process.env.RUNS ?? 9)
 const EMPTY = '<!doctype html><html><head><meta charset="utf-8"><title>empty</title></head><body><p>empty</p></body></html>'
 
-const site = await serveApp(buildApp('first-screen'), { '/empty.html': EMPTY })
+const site = await startReferenceSite('first-screen')
+writeFileSync(join(site.distDir, 'empty.html'), EMPTY)
 const browser = await launchChromium()
 
-async function timeTo(url: string, ready: (page: Page) => Promise<unknown>, agreed: boolean) {
-  const page = await phonePage(browser)
+type Storage = Awaited<ReturnType<BrowserContext['storageState']>>
+
+/** Logs the demo agent in once, at full speed, and keeps what the browser stored. */
+async function loggedInStorage(browser: Browser): Promise<Storage> {
+  const page = await phonePage(browser, 1)
+  await page.goto(site.url)
+  await page.getByRole('button', { name: '同意并接受' }).click()
+  await page.getByPlaceholder('请输入您的手机号').fill(site.demoPhone)
+  await page.getByPlaceholder('请输入您的密码').fill(site.demoPassword)
+  await page.getByLabel('同意协议').check()
+  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await page.locator('.figure-main .figure-value').filter({ hasText: /\d/ }).first().waitFor()
+  const stored = await page.context().storageState()
+  await page.context().close()
+  return stored
+}
+
+async function timeTo(url: string, ready: (page: Page) => Promise<unknown>, setUp: { agreed?: boolean; stored?: Storage } = {}) {
+  const page = await phonePage(browser, 4, setUp.stored)
   let jsGzip = 0
   page.on('response', async (response) => {
     if (response.url().endsWith('.js')) jsGzip += gzipSync(await response.body().catch(() => Buffer.alloc(0))).length
   })
-  if (agreed) await page.addInitScript(() => localStorage.setItem('cv:platform:privacyAgreed', '{"v":true}'))
+  if (setUp.agreed) await page.addInitScript(() => localStorage.setItem('cv:platform:privacyAgreed', '{"v":true}'))
   const start = Date.now()
   await page.goto(url)
   await ready(page)
   const elapsed = Date.now() - start
-  await page.waitForTimeout(200)
   await page.context().close()
   return { elapsed, jsGzip }
+}
+
+/** The greeting with the agent's name and the month figure, both on screen. */
+async function homeShown(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      /Hi，\S/.test(document.querySelector('.home-greeting')?.textContent ?? '') &&
+      /\d/.test(document.querySelector('.figure-main .figure-value')?.textContent ?? ''),
+    undefined,
+    { polling: 'raf' },
+  )
 }
 
 /** Largest contentful paint of the first screen under a phone network and 4x CPU, and the bytes sent over it. */
@@ -46,8 +77,8 @@ async function largestPaint(): Promise<{ lcp: number; transferred: number }> {
     uploadThroughput: (750 * 1024) / 8,
   })
   await page.goto(site.url)
-  await page.getByText('服务协议和隐私政策').waitFor()
-  await page.waitForTimeout(500)
+  await page.getByText('服务协议和隐私政策').first().waitFor()
+  await page.waitForLoadState('load')
   const lcp = await page.evaluate(
     () =>
       new Promise<number>((resolve) => {
@@ -61,16 +92,19 @@ async function largestPaint(): Promise<{ lcp: number; transferred: number }> {
   return { lcp, transferred }
 }
 
+const stored = await loggedInStorage(browser)
 const empty: number[] = []
 const prompt: number[] = []
 const login: number[] = []
+const home: number[] = []
 let jsGzip = 0
 for (let i = 0; i < RUNS; i++) {
-  empty.push((await timeTo(`${site.url}/empty.html`, (page) => page.getByText('empty').waitFor(), false)).elapsed)
-  prompt.push((await timeTo(site.url, (page) => page.getByText('服务协议和隐私政策').waitFor(), false)).elapsed)
-  const run = await timeTo(site.url, (page) => page.getByText('账号登录').waitFor(), true)
+  empty.push((await timeTo(`${site.url}/empty.html`, (page) => page.getByText('empty').waitFor())).elapsed)
+  prompt.push((await timeTo(site.url, (page) => page.getByText('服务协议和隐私政策').first().waitFor())).elapsed)
+  const run = await timeTo(site.url, (page) => page.getByText('账号登录').waitFor(), { agreed: true })
   login.push(run.elapsed)
   jsGzip = run.jsGzip
+  home.push((await timeTo(site.url, homeShown, { stored })).elapsed)
 }
 const paints: number[] = []
 let transferred = 0
@@ -80,12 +114,19 @@ for (let i = 0; i < 5; i++) {
   transferred = run.transferred
 }
 await browser.close()
-await site.close()
+const lighthouse = process.env.LIGHTHOUSE === '0' ? undefined : await lighthousePaint(site.url)
+site.close()
 
 const base = median(empty)
+const ratio = (values: number[]) => (median(values) / base).toFixed(2)
 console.log(`first-screen JavaScript (gzip): ${(jsGzip / 1024).toFixed(1)} KB (budget 70 KB)`)
 console.log(`empty page: ${base} ms (median of ${RUNS}, 4x CPU)`)
-console.log(`privacy prompt: ${median(prompt)} ms, ratio ${(median(prompt) / base).toFixed(2)} (budget 3)`)
-console.log(`login screen: ${median(login)} ms, ratio ${(median(login) / base).toFixed(2)} (budget 3)`)
-console.log(`largest contentful paint, 150 ms RTT, 1.6 Mbps, 4x CPU: ${Math.round(median(paints))} ms (budget 2500, median of 5)`)
+console.log(`privacy prompt: ${median(prompt)} ms, ratio ${ratio(prompt)} (goal 1.5)`)
+console.log(`login screen: ${median(login)} ms, ratio ${ratio(login)} (budget 3)`)
+console.log(`returning agent's home with its figures: ${median(home)} ms, ratio ${ratio(home)} (goal 3)`)
+console.log(`largest contentful paint, 150 ms RTT, 1.6 Mbps, 4x CPU: ${Math.round(median(paints))} ms (median of 5)`)
 console.log(`bytes transferred until the privacy prompt: ${(transferred / 1024).toFixed(1)} KB`)
+if (lighthouse) {
+  console.log(`Lighthouse mobile, first screen: largest contentful paint ${lighthouse.app.lcp} ms (goal 1000), performance ${lighthouse.app.score}`)
+  console.log(`Lighthouse mobile, empty page: largest contentful paint ${lighthouse.empty.lcp} ms, performance ${lighthouse.empty.score}`)
+}

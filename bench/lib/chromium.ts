@@ -1,4 +1,4 @@
-import { chromium, type Browser, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core'
 
 /** Chromium as every bench runs it; `args` adds switches (a fake camera). */
 export async function launchChromium(args: string[] = []): Promise<Browser> {
@@ -8,9 +8,9 @@ export async function launchChromium(args: string[] = []): Promise<Browser> {
   })
 }
 
-/** A phone-sized page with the CPU slowed down `rate` times. */
-export async function phonePage(browser: Browser, rate = 4): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+/** A phone-sized page with the CPU slowed down `rate` times, holding `storageState` if given. */
+export async function phonePage(browser: Browser, rate = 4, storageState?: BrowserContextOptions['storageState']): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, storageState })
   const page = await context.newPage()
   await slowDown(page, rate)
   return page
