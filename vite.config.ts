@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { VitePWA } from 'vite-plugin-pwa'
 import { fileURLToPath } from 'node:url'
+import { firstFrames } from './scripts/build/firstFrames.js'
 import { inlineEntryStyles } from './scripts/build/inlineEntryStyles.js'
 import { precompress } from './scripts/build/precompress.js'
 import { themeColour, themeColoursInPage } from './scripts/build/themeColours.js'
@@ -56,16 +57,20 @@ function dropRemoteFontFallback(): Plugin {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   if (mode === 'production') refusePlainHttp(env)
-  return {
-    resolve: {
-      alias: {
-        '@': fileURLToPath(new URL('./src', import.meta.url)),
-        '@protocol': fileURLToPath(new URL('./protocol', import.meta.url)),
-      },
+  const resolve = {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      '@protocol': fileURLToPath(new URL('./protocol', import.meta.url)),
     },
+  }
+  // Every component here and in the kit is written with setup(): leave the options API out.
+  const define = { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' }
+  const componentPlugins = () => [vue(), Components({ resolvers: [VantResolver()], dts: false })]
+  return {
+    resolve,
     plugins: [
-      vue(),
-      Components({ resolvers: [VantResolver()], dts: false }),
+      ...componentPlugins(),
+      firstFrames(componentPlugins, { resolve, define }),
       dropRemoteFontFallback(),
       themeColoursInPage(),
       VitePWA({
@@ -114,8 +119,7 @@ export default defineConfig(({ mode }) => {
       inlineEntryStyles(),
       precompress(),
     ],
-    // Every component here and in the kit is written with setup(): leave the options API out.
-    define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
+    define,
     build: { target: 'es2022', reportCompressedSize: false },
   }
 })

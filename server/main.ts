@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify'
-import { existsSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { shanghaiDay } from '../protocol/calendar'
 import { ConfigError, ENV_NAMES, loadConfig, secondDemoPhone, type Config, type EnvName } from './config'
 import { openDatabase, type Db } from './db/open'
 import { buildApiHost } from './hosts/api'
 import { buildAppHost, missingBuildText } from './hosts/app'
-import { appPolicy } from './hosts/appPolicy'
+import { appPolicy, inlineScriptSources } from './hosts/appPolicy'
 import { buildFileHost } from './hosts/file'
 import { buildWebHost } from './hosts/web'
 import { shanghaiSecondOfDay } from './lib/clock'
@@ -62,9 +62,11 @@ async function start(): Promise<void> {
       { name: `${env} file`, app: await buildFileHost({ db: dbs[env], config, env, logger }), port: pair.filePort, address: pair.file },
     )
   }
+  const appPage = join(config.appDistDir, 'index.html')
+  const inlineScripts = existsSync(appPage) ? inlineScriptSources(readFileSync(appPage, 'utf8')) : []
   hosts.push(
     { name: 'web', app: await buildWebHost({ config, dbs, logger }), port: config.assetPort, address: config.assetHost },
-    { name: 'app', app: await buildAppHost({ logger, distDir: config.appDistDir, contentSecurityPolicy: appPolicy(config) }), port: config.appPort, address: `http://localhost:${config.appPort}` },
+    { name: 'app', app: await buildAppHost({ logger, distDir: config.appDistDir, contentSecurityPolicy: appPolicy(config, inlineScripts) }), port: config.appPort, address: `http://localhost:${config.appPort}` },
   )
 
   let stopping = false

@@ -8,7 +8,7 @@
 import { writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import type { Browser, BrowserContext } from 'playwright-core'
 import { launchChromium, median, phonePage } from '../lib/chromium'
 import { startReferenceSite } from '../lib/referenceSite'
 import { lighthousePaint } from './lighthouse'
@@ -37,30 +37,50 @@ async function loggedInStorage(browser: Browser): Promise<Storage> {
   return stored
 }
 
-async function timeTo(url: string, ready: (page: Page) => Promise<unknown>, setUp: { agreed?: boolean; stored?: Storage } = {}) {
+/** What a run waits for: a text on screen, or the home with the agent's name and the month figure. */
+type Sight = { text: string } | { home: true }
+
+/**
+ * Runs in the page from its first moment, as plain script text (the bench's own functions
+ * would carry the bundler's helpers): at every animation frame, the one before each paint,
+ * it looks for the sight and notes the frame in which it first shows.
+ */
+function frameWatcher(sight: Sight): string {
+  const shows =
+    'text' in sight
+      ? `[...document.querySelectorAll('body *')].some((element) => element.childElementCount === 0 && (element.textContent || '').includes(${JSON.stringify(sight.text)}) && element.getClientRects().length > 0)`
+      : String.raw`/Hi，\S/.test(document.querySelector('.home-greeting')?.textContent ?? '') && /\d/.test(document.querySelector('.figure-main .figure-value')?.textContent ?? '')`
+  return `(() => {
+    const frame = () => {
+      if (${shows}) window.shownAt = performance.now()
+      else requestAnimationFrame(frame)
+    }
+    requestAnimationFrame(frame)
+  })()`
+}
+
+/**
+ * Two clocks: `frame`, milliseconds from the start of the navigation to the frame that first
+ * shows the sight, read in the page; `seen`, from the driver's order to navigate until the
+ * driver saw it (the clock this bench used before: it adds the driver's round trips to every
+ * page alike, so its ratios come out lower).
+ */
+async function timeTo(url: string, sight: Sight, setUp: { agreed?: boolean; stored?: Storage } = {}) {
   const page = await phonePage(browser, 4, setUp.stored)
   let jsGzip = 0
   page.on('response', async (response) => {
     if (response.url().endsWith('.js')) jsGzip += gzipSync(await response.body().catch(() => Buffer.alloc(0))).length
   })
   if (setUp.agreed) await page.addInitScript(() => localStorage.setItem('cv:platform:privacyAgreed', '{"v":true}'))
+  await page.addInitScript({ content: frameWatcher(sight) })
   const start = Date.now()
   await page.goto(url)
-  await ready(page)
-  const elapsed = Date.now() - start
+  const shown = await page.waitForFunction(() => (window as unknown as { shownAt?: number }).shownAt, undefined, { polling: 'raf' })
+  const seen = Date.now() - start
+  const frame = Math.round((await shown.jsonValue()) as number)
+  await page.waitForLoadState('load')
   await page.context().close()
-  return { elapsed, jsGzip }
-}
-
-/** The greeting with the agent's name and the month figure, both on screen. */
-async function homeShown(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      /Hi，\S/.test(document.querySelector('.home-greeting')?.textContent ?? '') &&
-      /\d/.test(document.querySelector('.figure-main .figure-value')?.textContent ?? ''),
-    undefined,
-    { polling: 'raf' },
-  )
+  return { frame, seen, jsGzip }
 }
 
 /** Largest contentful paint of the first screen under a phone network and 4x CPU, and the bytes sent over it. */
@@ -93,18 +113,13 @@ async function largestPaint(): Promise<{ lcp: number; transferred: number }> {
 }
 
 const stored = await loggedInStorage(browser)
-const empty: number[] = []
-const prompt: number[] = []
-const login: number[] = []
-const home: number[] = []
-let jsGzip = 0
+type Run = Awaited<ReturnType<typeof timeTo>>
+const runs: Record<'empty' | 'prompt' | 'login' | 'home', Run[]> = { empty: [], prompt: [], login: [], home: [] }
 for (let i = 0; i < RUNS; i++) {
-  empty.push((await timeTo(`${site.url}/empty.html`, (page) => page.getByText('empty').waitFor())).elapsed)
-  prompt.push((await timeTo(site.url, (page) => page.getByText('服务协议和隐私政策').first().waitFor())).elapsed)
-  const run = await timeTo(site.url, (page) => page.getByText('账号登录').waitFor(), { agreed: true })
-  login.push(run.elapsed)
-  jsGzip = run.jsGzip
-  home.push((await timeTo(site.url, homeShown, { stored })).elapsed)
+  runs.empty.push(await timeTo(`${site.url}/empty.html`, { text: 'empty' }))
+  runs.prompt.push(await timeTo(site.url, { text: '服务协议和隐私政策' }))
+  runs.login.push(await timeTo(site.url, { text: '账号登录' }, { agreed: true }))
+  runs.home.push(await timeTo(site.url, { home: true }, { stored }))
 }
 const paints: number[] = []
 let transferred = 0
@@ -117,13 +132,17 @@ await browser.close()
 const lighthouse = process.env.LIGHTHOUSE === '0' ? undefined : await lighthousePaint(site.url)
 site.close()
 
-const base = median(empty)
-const ratio = (values: number[]) => (median(values) / base).toFixed(2)
+const clock = (name: keyof typeof runs, on: 'frame' | 'seen') => median(runs[name].map((run) => run[on]))
+const line = (name: keyof typeof runs, on: 'frame' | 'seen') => `${clock(name, on)} ms, ratio ${(clock(name, on) / clock('empty', on)).toFixed(2)}`
+const jsGzip = runs.login.at(-1)?.jsGzip ?? 0
 console.log(`first-screen JavaScript (gzip): ${(jsGzip / 1024).toFixed(1)} KB (budget 70 KB)`)
-console.log(`empty page: ${base} ms (median of ${RUNS}, 4x CPU)`)
-console.log(`privacy prompt: ${median(prompt)} ms, ratio ${ratio(prompt)} (goal 1.5)`)
-console.log(`login screen: ${median(login)} ms, ratio ${ratio(login)} (budget 3)`)
-console.log(`returning agent's home with its figures: ${median(home)} ms, ratio ${ratio(home)} (goal 3)`)
+for (const on of ['frame', 'seen'] as const) {
+  console.log(on === 'frame' ? `on screen, read in the page (medians of ${RUNS}, 4x CPU):` : 'as the driver saw it (the earlier clock):')
+  console.log(`  empty page: ${clock('empty', on)} ms`)
+  console.log(`  privacy prompt: ${line('prompt', on)} (goal 1.5)`)
+  console.log(`  login screen: ${line('login', on)} (budget 3)`)
+  console.log(`  returning agent's home with its figures: ${line('home', on)} (goal 3)`)
+}
 console.log(`largest contentful paint, 150 ms RTT, 1.6 Mbps, 4x CPU: ${Math.round(median(paints))} ms (median of 5)`)
 console.log(`bytes transferred until the privacy prompt: ${(transferred / 1024).toFixed(1)} KB`)
 if (lighthouse) {

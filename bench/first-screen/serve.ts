@@ -1,10 +1,14 @@
 /**
- * Serves the first-screen benchmark's build on a fixed port until stopped, for audits by
- * other tools (Lighthouse): npx tsx bench/first-screen/serve.ts [port]
+ * Builds the app and serves it from the whole reference back-end until stopped, for audits
+ * and profiles by other tools: npx tsx bench/first-screen/serve.ts (ports from BENCH_PORT_BASE, 9400)
  */
-import { serveApp } from './site'
+import { startReferenceSite } from '../lib/referenceSite'
 
-const site = await serveApp('bench/results/first-screen-dist', {}, Number(process.argv[2] ?? 8690))
-console.log(`first-screen build: ${site.url}`)
-process.on('SIGINT', () => void site.close().then(() => process.exit(0)))
-process.on('SIGTERM', () => void site.close().then(() => process.exit(0)))
+const site = await startReferenceSite('first-screen')
+console.log(`first-screen build: ${site.url} (demo agent ${site.demoPhone} / ${site.demoPassword})`)
+const stop = () => {
+  site.close()
+  process.exit(0)
+}
+process.on('SIGINT', stop)
+process.on('SIGTERM', stop)

@@ -40,7 +40,8 @@ export async function startReferenceSite(name: string, base = Number(process.env
   const env = siteEnv(base, distDir)
   const saved = { ...process.env }
   Object.assign(process.env, env)
-  await build({ root: ROOT, logLevel: 'warn', build: { outDir: distDir, emptyOutDir: true } })
+  // BENCH_MINIFY=0 keeps the code readable in profiles
+  await build({ root: ROOT, logLevel: 'warn', build: { outDir: distDir, emptyOutDir: true, minify: process.env.BENCH_MINIFY !== '0' } })
   process.env = saved
 
   const dataDir = mkdtempSync(join(tmpdir(), `corvane-${name}-`))

@@ -1,4 +1,5 @@
-import { postRequest, uploadFile, type RequestOptions } from '@/client/request'
+import { postRequest, sendSigned, uploadFile, type RequestOptions } from '@/client/request'
+import type { HttpReply } from '@/platform/http'
 import type { ResponseEnvelope } from '@protocol/envelope'
 import type { ParamRecord } from '@protocol/signing'
 
@@ -23,6 +24,31 @@ export interface Endpoint<Params, Reply> {
   readonly path: string
   readonly loading: boolean
   readonly options: Readonly<RequestOptions>
+  /**
+   * Sends the request now, ahead of the screen that will ask for it: the screen's first call
+   * with the same parameters within `EARLY_REPLY_MS` takes this reply instead of sending again.
+   */
+  sendAhead(params: Params): void
+}
+
+/** How long a reply sent ahead waits for its screen; later, the screen asks afresh. */
+export const EARLY_REPLY_MS = 10_000
+
+interface EarlyReply {
+  reply: Promise<HttpReply>
+  sentAt: number
+}
+
+const earlyReplies = new Map<string, EarlyReply>()
+
+const earlyKey = (path: string, params: unknown) => `${path} ${JSON.stringify(params)}`
+
+/** The reply sent ahead for this call, once: the next call sends its own. */
+function takeEarlyReply(path: string, params: unknown): Promise<HttpReply> | undefined {
+  const key = earlyKey(path, params)
+  const early = earlyReplies.get(key)
+  earlyReplies.delete(key)
+  return early && Date.now() - early.sentAt < EARLY_REPLY_MS ? early.reply : undefined
 }
 
 function describe(path: string, traits: EndpointTraits) {
@@ -33,8 +59,21 @@ function describe(path: string, traits: EndpointTraits) {
 export function endpoint<Params extends ParamRecord = NoParams, Reply = unknown>(path: string, traits: EndpointTraits = {}): Endpoint<Params, Reply> {
   const described = describe(path, traits)
   const call = (params: Params, onReply?: ReplyHandler<Reply>) =>
-    postRequest(path, params, described.loading, (envelope) => onReply?.(envelope.data as Reply, envelope as ResponseEnvelope<Reply>), described.options)
-  return Object.assign(call, described)
+    postRequest(
+      path,
+      params,
+      described.loading,
+      (envelope) => onReply?.(envelope.data as Reply, envelope as ResponseEnvelope<Reply>),
+      described.options,
+      takeEarlyReply(path, params),
+    )
+  const sendAhead = (params: Params) => {
+    const reply = sendSigned(path, params, described.options)
+    // a failure is reported to the screen that takes the reply, or to no one
+    reply.catch(() => {})
+    earlyReplies.set(earlyKey(path, params), { reply, sentAt: Date.now() })
+  }
+  return Object.assign(call, described, { sendAhead })
 }
 
 /** How a list endpoint pages: where its rows are in the reply, and which paging fields it takes. */

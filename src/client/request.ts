@@ -1,6 +1,7 @@
 import { appInfo, settings } from '@/config/settings'
 import { platform } from '@/platform'
 import { fileNameOf, readLocalFile } from '@/platform/files'
+import type { HttpReply } from '@/platform/http'
 import { Code, parseEnvelope, resultCode, resultText, type ResponseEnvelope } from '@protocol/envelope'
 import { maskedText, maskSecrets } from '@protocol/logMask'
 import { ORG_SECRET, SIGN_SUFFIX } from './credentials'
@@ -70,23 +71,16 @@ function endExpiredSession(text: string): void {
     })
 }
 
-/**
- * Signed POST to the agent back-end; onSuccess runs only for result code 0. The
- * promise resolves once the request is over, however it ended (onSuccess, when it
- * ran, has run by then): shared parts use it to know a request is no longer out.
- */
-export function postRequest(
-  path: string,
-  params: ParamRecord | undefined,
-  showLoading: boolean,
-  onSuccess: SuccessHandler,
-  options: RequestOptions = {},
-): Promise<void> {
-  const { ui, http, log, system } = platform()
-  if (showLoading) ui.showLoading()
+function requestUrl(path: string, options: RequestOptions): string {
   const hosts = hostPair()
+  return (options.host === 'file' ? hosts.file : hosts.api) + path
+}
+
+/** Signs the parameters and sends them to the endpoint's host: the raw reply, or a transport failure. */
+export function sendSigned(path: string, params: ParamRecord | undefined, options: RequestOptions = {}): Promise<HttpReply> {
+  const { http, log, system } = platform()
   const record = signRecord(params, SIGN_SUFFIX, settings.digest, settings.digestEncoding)
-  const url = (options.host === 'file' ? hosts.file : hosts.api) + path
+  const url = requestUrl(path, options)
   const headers: Record<string, string> = {
     'content-type': 'application/json; charset=utf-8',
     'Organization-Secret': ORG_SECRET,
@@ -98,8 +92,28 @@ export function postRequest(
     AppVersion: system.appVersion,
   }
   log.write('request', url, maskSecrets(record))
+  return http.post(url, headers, JSON.stringify(record), TIMEOUT_MS)
+}
 
-  return http.post(url, headers, JSON.stringify(record), TIMEOUT_MS).then(
+/**
+ * Signed POST to the agent back-end; onSuccess runs only for result code 0. The
+ * promise resolves once the request is over, however it ended (onSuccess, when it
+ * ran, has run by then): shared parts use it to know a request is no longer out.
+ * `sent` is the same request already sent ahead of its caller (see `sendSigned`).
+ */
+export function postRequest(
+  path: string,
+  params: ParamRecord | undefined,
+  showLoading: boolean,
+  onSuccess: SuccessHandler,
+  options: RequestOptions = {},
+  sent?: Promise<HttpReply>,
+): Promise<void> {
+  const { ui, log } = platform()
+  if (showLoading) ui.showLoading()
+  const url = requestUrl(path, options)
+
+  return (sent ?? sendSigned(path, params, options)).then(
     (reply) => {
       ui.hideLoading()
       const envelope = parseEnvelope(reply.body)

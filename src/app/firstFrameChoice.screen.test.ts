@@ -1,0 +1,73 @@
+// @vitest-environment-options { "settings": { "disableJavaScriptFileLoading": true, "handleDisabledFileLoadingAsSuccess": true } }
+import { beforeEach, describe, expect, it } from 'vitest'
+import { browserStore } from '@/platform/storage'
+import { firstFrameTap } from '@/platform/firstFrame'
+import { chooseFirstFrame } from './firstFrameChoice'
+
+const PAGE = `<div id="app"></div><div id="first-frame"></div>
+<template id="first-frame-privacy"><div class="privacy-box"><button class="privacy-refuse">暂不同意</button><button class="privacy-agree">同意并接受</button></div></template>
+<template id="first-frame-home"><div class="page"><header class="home-header"><span class="home-greeting">Hi，</span></header></div></template>`
+
+interface Timers {
+  frames: Array<() => void>
+  later: Array<() => void>
+}
+
+/** A page as index.html is built, storage written by the app's own storage, and the frame chosen. */
+function open(stored: Record<string, unknown>): Timers {
+  document.head.innerHTML = '<meta name="app-entry" content="/assets/index-1.js">'
+  document.body.innerHTML = PAGE
+  localStorage.clear()
+  const storage = browserStore(localStorage)
+  for (const [key, value] of Object.entries(stored)) storage.set(key, value)
+  const timers: Timers = { frames: [], later: [] }
+  const view = {
+    requestAnimationFrame: (run: FrameRequestCallback) => timers.frames.push(() => run(0)),
+    setTimeout: (run: () => void) => timers.later.push(run),
+  } as unknown as Window
+  chooseFirstFrame(localStorage, document, view)
+  return timers
+}
+
+const frameText = () => document.getElementById('first-frame')?.textContent ?? ''
+const appScripts = () => [...document.head.querySelectorAll('script')].map((script) => script.getAttribute('src'))
+
+const loggedIn = { 'platform:privacyAgreed': true, isLogin: true, token: 't-1', account: JSON.stringify({ nickname: '小王' }) }
+
+describe('the first frame of index.html', () => {
+  beforeEach(() => localStorage.clear())
+
+  it.each([
+    ['a new install', {}, '暂不同意同意并接受'],
+    ['a returning agent', loggedIn, 'Hi，小王'],
+    ['a returning agent without a stored name', { ...loggedIn, account: '' }, 'Hi，'],
+    ['an agent who logged out', { ...loggedIn, isLogin: false, token: '' }, ''],
+    ['a session without its token', { ...loggedIn, token: '' }, ''],
+  ])('for %s shows what the app opens with', (_name, stored, shown) => {
+    open(stored)
+    expect(frameText()).toBe(shown)
+  })
+
+  it('loads the app at once where the frame is not the prompt', () => {
+    open(loggedIn)
+    expect(appScripts()).toEqual(['/assets/index-1.js'])
+  })
+
+  it('loads the app after the prompt has painted, once', () => {
+    const timers = open({})
+    expect(appScripts()).toEqual([])
+    for (const run of timers.frames.splice(0)) run()
+    for (const run of [...timers.frames, ...timers.later]) run()
+    expect(appScripts()).toEqual(['/assets/index-1.js'])
+  })
+
+  it.each([
+    ['同意并接受', 'agree'],
+    ['暂不同意', 'refuse'],
+  ])('keeps a tap on "%s" for the app', (text, tap) => {
+    open({})
+    const button = [...document.querySelectorAll('#first-frame button')].find((element) => element.textContent === text) as HTMLElement
+    button.click()
+    expect(firstFrameTap()).toBe(tap)
+  })
+})

@@ -1,0 +1,65 @@
+/**
+ * Runs inline in index.html before the first paint, so it is one self-contained function
+ * (the build writes its text into the page): it reads what storage holds, written as the
+ * app's storage writes it, shows the frame of the screen the app will open with, and loads
+ * the app's script (named by the page's `app-entry`). The frames are <template> elements of
+ * the page; a tap on a frame button is kept on the frame for the app.
+ */
+export function chooseFirstFrame(
+  storage: Pick<Storage, 'getItem'>,
+  doc: Document,
+  view: Pick<Window, 'requestAnimationFrame' | 'setTimeout'> & { PerformanceObserver?: typeof PerformanceObserver },
+): void {
+  let loaded = false
+  let afterFirstPaint = false
+  const loadApp = () => {
+    if (loaded) return
+    loaded = true
+    const script = doc.createElement('script')
+    script.type = 'module'
+    script.crossOrigin = ''
+    script.src = doc.querySelector('meta[name="app-entry"]')?.getAttribute('content') ?? ''
+    doc.head.appendChild(script)
+  }
+  const read = (key: string): unknown => {
+    try {
+      return (JSON.parse(storage.getItem(`cv:${key}`) ?? '') as { v: unknown }).v
+    } catch {
+      return ''
+    }
+  }
+  const show = (frame: HTMLElement, name: string): boolean => {
+    const template = doc.getElementById(`first-frame-${name}`) as HTMLTemplateElement | null
+    if (template) frame.appendChild(template.content.cloneNode(true))
+    return template !== null
+  }
+  try {
+    const frame = doc.getElementById('first-frame')
+    if (!frame) return
+    if (read('platform:privacyAgreed') !== true) {
+      if (!show(frame, 'privacy')) return
+      frame.addEventListener('click', (event) => {
+        const button = (event.target as Element).closest('button')
+        if (button) frame.dataset.tap = button.classList.contains('privacy-agree') ? 'agree' : 'refuse'
+      })
+      // the prompt needs no script to be read: the script waits for its first paint
+      afterFirstPaint = true
+      const paints = view.PerformanceObserver
+      if (paints?.supportedEntryTypes?.includes('paint')) new paints(() => view.setTimeout(loadApp, 0)).observe({ type: 'paint', buffered: true })
+      else view.requestAnimationFrame(() => view.requestAnimationFrame(loadApp))
+      view.setTimeout(loadApp, 300)
+      return
+    }
+    if (read('isLogin') !== true || !read('token') || !show(frame, 'home')) return
+    let name = ''
+    try {
+      name = String((JSON.parse(String(read('account'))) as { nickname?: unknown }).nickname ?? '')
+    } catch {
+      // no stored name: the greeting waits for the app
+    }
+    const greeting = frame.querySelector('.home-greeting')
+    if (greeting) greeting.textContent = `Hi，${name}`
+  } finally {
+    if (!afterFirstPaint) loadApp()
+  }
+}
