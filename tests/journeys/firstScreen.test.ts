@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { phoneSessions, visible } from './phone'
+import { inject } from 'vitest'
+import { logIn, phoneSessions, settledDemoHome, visible } from './phone'
 
 const phone = phoneSessions()
 
@@ -34,5 +35,30 @@ describe('first screen delivery', () => {
     expect(failed).toEqual([])
     expect(sent.length).toBeGreaterThan(1)
     expect(sent.filter((file) => !['br', 'gzip'].includes(file.encoding))).toEqual([])
+  })
+
+  it('paints the prompt before the app\'s script has come, and a tap on it then is not lost', async () => {
+    const page = await phone()
+    const held: Array<() => void> = []
+    await page.route('**/assets/index-*.js', (route) => void held.push(() => void route.continue()))
+    await page.reload()
+    await visible(page.getByRole('dialog', { name: '服务协议和隐私政策' }))
+    await page.waitForFunction(() => document.querySelector('script[src*="/assets/index-"]') !== null)
+    await page.getByRole('button', { name: '同意并接受' }).click()
+    for (const release of held.splice(0)) release()
+    await page.unroute('**/assets/index-*.js')
+    await visible(page.getByText('账号登录'))
+    expect(await page.locator('#first-frame').count()).toBe(0)
+  })
+
+  it("greets a returning agent by name before the app's script has come", async () => {
+    const page = await phone()
+    await page.getByRole('button', { name: '同意并接受' }).click()
+    await logIn(page, inject('demoPhone'), inject('demoPassword'))
+    await settledDemoHome(page)
+    const name = await page.locator('.home-greeting').first().textContent()
+    await page.route('**/assets/*.js', (route) => route.abort())
+    await page.reload()
+    await expect.poll(() => page.locator('#first-frame .home-greeting').textContent()).toBe(name)
   })
 })
