@@ -1,4 +1,7 @@
 import { postRequest, uploadFile, type RequestOptions } from '@/client/request'
+import { checkToast } from '@/client/toasts'
+import { platform } from '@/platform'
+import { keepReply } from './kept'
 import type { ResponseEnvelope } from '@protocol/envelope'
 import type { ParamRecord } from '@protocol/signing'
 
@@ -11,7 +14,14 @@ export type NoParams = Record<string, never>
 export interface EndpointTraits extends RequestOptions {
   /** the loading indicator shows while the request is out (default: it does) */
   loading?: boolean
+  /** the request moves money or stock or changes a setting: offline it is refused before it leaves, never queued */
+  writes?: boolean
+  /** the last successful reply (of page 1, for a list) is kept per account for the screen to show offline */
+  keep?: boolean
 }
+
+/** A change tapped offline: nothing was sent. */
+export const OFFLINE_WRITE_TEXT = '网络不可用，请稍后再试'
 
 /**
  * One back-end endpoint as a function: its parameters, and a handler that gets the typed
@@ -23,17 +33,36 @@ export interface Endpoint<Params, Reply> {
   readonly path: string
   readonly loading: boolean
   readonly options: Readonly<RequestOptions>
+  readonly writes: boolean
+  readonly keep: boolean
 }
 
 function describe(path: string, traits: EndpointTraits) {
-  const { loading = true, ...options } = traits
-  return { path, loading, options }
+  const { loading = true, writes = false, keep = false, ...options } = traits
+  return { path, loading, writes, keep, options }
 }
+
+/** A list's later pages are not kept: offline a list shows its first page. */
+const isFirstPage = (params: ParamRecord | undefined) => params?.page === undefined || params.page === '1'
 
 export function endpoint<Params extends ParamRecord = NoParams, Reply = unknown>(path: string, traits: EndpointTraits = {}): Endpoint<Params, Reply> {
   const described = describe(path, traits)
-  const call = (params: Params, onReply?: ReplyHandler<Reply>) =>
-    postRequest(path, params, described.loading, (envelope) => onReply?.(envelope.data as Reply, envelope as ResponseEnvelope<Reply>), described.options)
+  const call = (params: Params, onReply?: ReplyHandler<Reply>) => {
+    if (described.writes && !platform().network.isOnline()) {
+      checkToast(OFFLINE_WRITE_TEXT)
+      return Promise.resolve()
+    }
+    return postRequest(
+      path,
+      params,
+      described.loading,
+      (envelope) => {
+        if (described.keep && isFirstPage(params)) keepReply(path, params, envelope.data)
+        onReply?.(envelope.data as Reply, envelope as ResponseEnvelope<Reply>)
+      },
+      described.options,
+    )
+  }
   return Object.assign(call, described)
 }
 
