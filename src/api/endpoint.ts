@@ -57,8 +57,9 @@ export function endpoint<Params extends ParamRecord = NoParams, Reply = unknown>
       params,
       described.loading,
       (envelope) => {
-        if (described.keep && isFirstPage(params)) keepReply(path, params, envelope.data)
         onReply?.(envelope.data as Reply, envelope as ResponseEnvelope<Reply>)
+        // a reply its screen could not take is not kept for the next visit
+        if (described.keep && isFirstPage(params)) keepReply(path, params, envelope.data)
       },
       described.options,
     )
