@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { periodOfDate, shanghaiDay } from './calendar'
+import { periodOfDate, shanghaiDay, shanghaiMinute } from './calendar'
 
 describe('the Shanghai business day', () => {
   it.each([
@@ -19,6 +19,17 @@ describe('the Shanghai business day', () => {
 
   it('keeps the leading zeros of month and day', () => {
     expect(shanghaiDay(new Date('2024-05-01T04:00:00Z'))).toBe('2024-05-01')
+  })
+})
+
+describe('the Shanghai minute of a moment', () => {
+  it.each([
+    ['an afternoon', '2026-11-17T06:05:00Z', '11-17 14:05'],
+    ['past midnight in Shanghai, still the day before in UTC', '2026-11-17T16:30:59Z', '11-18 00:30'],
+    ['the new year comes eight hours before UTC', '2026-12-31T16:00:00Z', '01-01 00:00'],
+    ['the seconds are dropped, not rounded', '2026-05-01T01:59:59.999Z', '05-01 09:59'],
+  ])('%s', (_case, instant, text) => {
+    expect(shanghaiMinute(Date.parse(instant))).toBe(text)
   })
 })
 

@@ -6,6 +6,12 @@ export function shanghaiDay(at: Date = new Date()): string {
   return new Date(at.getTime() + SHANGHAI_OFFSET_MS).toISOString().slice(0, 10)
 }
 
+/** "MM-DD HH:mm" of the moment on the Shanghai clock (ms since the epoch). */
+export function shanghaiMinute(at: number): string {
+  const text = new Date(at + SHANGHAI_OFFSET_MS).toISOString()
+  return `${text.slice(5, 10)} ${text.slice(11, 16)}`
+}
+
 /** What a date text names: a month ("YYYY-MM") or a day ("YYYY-MM-DD"). */
 export type DatePeriod = 'month' | 'day'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { CUT_MARK, MASK, isSecretField, maskedPersonal, maskedText, maskSecrets } from './logMask'
+import { CUT_MARK, MASK, isSecretField, maskCardNumbers, maskedPersonal, maskedText, maskSecrets } from './logMask'
 
 describe('secret fields of the logs', () => {
   it.each([
@@ -120,5 +120,17 @@ describe('maskedText', () => {
     const whole = JSON.stringify(value)
     expect(maskedText(value, whole.length)).toBe(whole)
     expect(maskedText(value, whole.length - 1)).toBe(whole.slice(0, -1) + CUT_MARK)
+  })
+})
+
+describe('maskCardNumbers', () => {
+  it.each([
+    ['a card number', { bank_code: '6222021234567890123' }, { bank_code: '6222********0123' }],
+    ['a settlement account as a number', { settle_acc_no: 6222021234567890 }, { settle_acc_no: '6222********7890' }],
+    ['a card number deep in a list', { list: [{ card_number: '6217001234567890' }] }, { list: [{ card_number: '6217********7890' }] }],
+    ['an empty card number', { bank_code: '' }, { bank_code: '' }],
+    ['phones, names and figures', { mobile: '13800000001', nickname: '张三', balance: '12.30' }, { mobile: '13800000001', nickname: '张三', balance: '12.30' }],
+  ])('%s', (_case, reply, kept) => {
+    expect(maskCardNumbers(reply)).toEqual(kept)
   })
 })

@@ -59,6 +59,22 @@ export function maskSecrets(value: unknown): unknown {
   return Object.fromEntries(entries.map(([key, field], at) => [key, masks[at] ?? maskSecrets(field)]))
 }
 
+/**
+ * A copy of a reply with its card numbers masked as the logs mask them, at any depth, and
+ * every other field as it was: what a reply kept on the phone may hold.
+ */
+export function maskCardNumbers(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskCardNumbers)
+  if (!value || typeof value !== 'object') return value
+  return Object.fromEntries(
+    Object.entries(value).map(([key, field]) =>
+      CARD_NAMES.has(key.toLowerCase()) && (typeof field === 'string' || typeof field === 'number') && field !== ''
+        ? [key, keepEnds(String(field), 4, 4, 8)]
+        : [key, maskCardNumbers(field)],
+    ),
+  )
+}
+
 /** The most a log line of a reply keeps; a ranking of ten thousand rows would be megabytes. */
 export const LOG_TEXT_LIMIT = 2000
 export const CUT_MARK = '…'

@@ -12,6 +12,7 @@ import { browserHttp } from '@/platform/http'
 import { ringLog } from '@/platform/log'
 import { watchFailedPictures } from '@/platform/failedPictures'
 import { browserNetwork } from '@/platform/network'
+import { browserOfflineStore } from '@/platform/offlineStore'
 import { browserPhoneCall } from '@/platform/phoneCall'
 import { browserPicture } from '@/platform/picture/picture'
 import { browserProtectedStore } from '@/platform/protectedStorage'
@@ -31,6 +32,7 @@ installPlatform({
   ui: screenUi,
   system: browserSystemInfo(storage, appInfo.versionName),
   network: browserNetwork,
+  offline: browserOfflineStore(),
   update: serviceWorkerUpdate('/sw.js', () => navigateTo(pageUrl(UPDATE_POPUP_PATH))),
   log,
   scanner: browserScanner(),

@@ -24,7 +24,7 @@ export const reviewState = endpoint<{ version: string }, ReviewState>('/user/isE
 export const logIn = endpoint<{ phone: string; password: string }, AgentRecord>('/login')
 
 /** A new login password for a phone: after an SMS code check, or the logged-in agent's own. */
-export const replacePassword = endpoint<{ phone: string; password: string; confirm_password: string }, null>('/user/replace_password')
+export const replacePassword = endpoint<{ phone: string; password: string; confirm_password: string }, null>('/user/replace_password', { writes: true })
 
 /** The logged-in agent's own record. */
 export const agentInfo = endpoint<NoParams, AgentRecord>('/user/info', { loading: false })
@@ -32,14 +32,14 @@ export const agentInfo = endpoint<NoParams, AgentRecord>('/user/info', { loading
 export const customerService = endpoint<NoParams, CustomerService>('/online_service/get_online_customer_service', { loading: false })
 
 /** The avatar: the file host address of a picture the agent uploaded as one. */
-export const setAvatar = endpoint<{ avatar: string }, null>('/user/avatar')
+export const setAvatar = endpoint<{ avatar: string }, null>('/user/avatar', { writes: true })
 
-export const setNickname = endpoint<{ nickname: string }, null>('/user/nickname')
+export const setNickname = endpoint<{ nickname: string }, null>('/user/nickname', { writes: true })
 
 /** Pay type 1 verifies the current payment password, pay type 2 sets a new one. */
 export type PayPasswordParams = { type: '1'; pay_type: '1' | '2'; pay_password: string; confirm_password: string }
 
-export const payPassword = endpoint<PayPasswordParams, null>('/user/pay_password')
+export const payPassword = endpoint<PayPasswordParams, null>('/user/pay_password', { writes: true })
 
 /** The bank-card check that lets a forgotten payment password be set anew. */
 export type BankCheckParams = { bank_code: string; real_name: string; id: string; phone: string; id_card: string }

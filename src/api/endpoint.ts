@@ -1,5 +1,8 @@
 import { postRequest, sendSigned, uploadFile, type RequestOptions } from '@/client/request'
+import { checkToast } from '@/client/toasts'
+import { platform } from '@/platform'
 import type { HttpReply } from '@/platform/http'
+import { keepReply } from './kept'
 import type { ResponseEnvelope } from '@protocol/envelope'
 import type { ParamRecord } from '@protocol/signing'
 
@@ -12,7 +15,14 @@ export type NoParams = Record<string, never>
 export interface EndpointTraits extends RequestOptions {
   /** the loading indicator shows while the request is out (default: it does) */
   loading?: boolean
+  /** the request moves money or stock or changes a setting: offline it is refused before it leaves, never queued */
+  writes?: boolean
+  /** the last successful reply (of page 1, for a list) is kept per account for the screen to show offline */
+  keep?: boolean
 }
+
+/** A change tapped offline: nothing was sent. */
+export const OFFLINE_WRITE_TEXT = '网络不可用，请稍后再试'
 
 /**
  * One back-end endpoint as a function: its parameters, and a handler that gets the typed
@@ -24,6 +34,8 @@ export interface Endpoint<Params, Reply> {
   readonly path: string
   readonly loading: boolean
   readonly options: Readonly<RequestOptions>
+  readonly writes: boolean
+  readonly keep: boolean
   /**
    * Sends the request now, ahead of the screen that will ask for it: the screen's first call
    * with the same parameters within `EARLY_REPLY_MS` takes this reply instead of sending again.
@@ -52,21 +64,33 @@ function takeEarlyReply(path: string, params: unknown): Promise<HttpReply> | und
 }
 
 function describe(path: string, traits: EndpointTraits) {
-  const { loading = true, ...options } = traits
-  return { path, loading, options }
+  const { loading = true, writes = false, keep = false, ...options } = traits
+  return { path, loading, writes, keep, options }
 }
+
+/** A list's later pages are not kept: offline a list shows its first page. */
+const isFirstPage = (params: ParamRecord | undefined) => params?.page === undefined || params.page === '1'
 
 export function endpoint<Params extends ParamRecord = NoParams, Reply = unknown>(path: string, traits: EndpointTraits = {}): Endpoint<Params, Reply> {
   const described = describe(path, traits)
-  const call = (params: Params, onReply?: ReplyHandler<Reply>) =>
-    postRequest(
+  const call = (params: Params, onReply?: ReplyHandler<Reply>) => {
+    if (described.writes && !platform().network.isOnline()) {
+      checkToast(OFFLINE_WRITE_TEXT)
+      return Promise.resolve()
+    }
+    return postRequest(
       path,
       params,
       described.loading,
-      (envelope) => onReply?.(envelope.data as Reply, envelope as ResponseEnvelope<Reply>),
+      (envelope) => {
+        onReply?.(envelope.data as Reply, envelope as ResponseEnvelope<Reply>)
+        // a reply its screen could not take is not kept for the next visit
+        if (described.keep && isFirstPage(params)) keepReply(path, params, envelope.data)
+      },
       described.options,
       takeEarlyReply(path, params),
     )
+  }
   const sendAhead = (params: Params) => {
     const reply = sendSigned(path, params, described.options)
     // a failure is reported to the screen that takes the reply, or to no one

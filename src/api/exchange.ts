@@ -21,7 +21,7 @@ export const exchangeableTerminals = listEndpoint<{ brand_id: string; sn: string
 )
 
 /** An application for the terminals whose ids `snid_list` holds as the JSON text of an array. */
-export const applyForExchange = endpoint<{ brand_id: string; snid_list: string }, null>('/user/loop_back_terminal_apply')
+export const applyForExchange = endpoint<{ brand_id: string; snid_list: string }, null>('/user/loop_back_terminal_apply', { writes: true })
 
 export const ownApplications = listEndpoint<{ brand_id: string }, OwnApplication, { list: OwnApplication[] }>('/terminal_exchange/getApplyList', {
   field: 'list',
@@ -52,4 +52,4 @@ export const confirmedApplications = listEndpoint<{ brand_id: string }, Downline
 )
 
 /** The superior's confirmation of a downline application. */
-export const confirmApplication = endpoint<{ apply_id: string }, null>('/terminal_exchange/confirmApply')
+export const confirmApplication = endpoint<{ apply_id: string }, null>('/terminal_exchange/confirmApply', { writes: true })

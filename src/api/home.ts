@@ -7,7 +7,7 @@ export type * from '@protocol/replies/home'
 type NoFilters = Record<never, never>
 
 /** The home tab's figures and its latest notices. */
-export const homeData = endpoint<NoParams, HomeData>('/index/getInitData', { loading: false })
+export const homeData = endpoint<NoParams, HomeData>('/index/getInitData', { loading: false, keep: true })
 
 /** The agent's menu switches. */
 export const menuSwitches = endpoint<NoParams, Switches>('/user/is_loop_back', { loading: false })

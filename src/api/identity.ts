@@ -54,9 +54,9 @@ export type CertifyParams = {
   card_valid_edate: string
 } & CardParams
 
-export const certify = endpoint<CertifyParams, null>('/user/real_name')
+export const certify = endpoint<CertifyParams, null>('/user/real_name', { writes: true })
 
 /** A new settlement card under the holder's certified name. */
 export type CardChangeParams = { account_name: string } & CardParams
 
-export const changeSettlementCard = endpoint<CardChangeParams, null>('/user/banding_bank')
+export const changeSettlementCard = endpoint<CardChangeParams, null>('/user/banding_bank', { writes: true })

@@ -18,7 +18,7 @@ export const merchantDetail = endpoint<{ id: string; channel_from: string }, Mer
 export const terminalRates = endpoint<{ terminal_id: string }, TerminalRateSheet>('/terminal/getTerminalRateInfo')
 
 /** Changes a terminal's rates; `data` is the change text the rate sheet made. */
-export const changeTerminalRates = endpoint<{ terminal_id: string; data: string }, null>('/terminal/updateTerminalRate2')
+export const changeTerminalRates = endpoint<{ terminal_id: string; data: string }, null>('/terminal/updateTerminalRate2', { writes: true })
 
 /** A merchant's twelve months up to the current one, under a filter. */
 export const merchantMonths = endpoint<{ id: string; filter: string }, MerchantMonth[]>('/merchant/merchant_twelve_month_transaction')

@@ -19,7 +19,7 @@ export type TransferParams = {
   terminal_num: string
 }
 
-export const transferTerminals = endpoint<TransferParams, null>('/terminal/terminal_transfer')
+export const transferTerminals = endpoint<TransferParams, null>('/terminal/terminal_transfer', { writes: true })
 
 /** A return to the superior, confirmed by the payment password. */
 export type ReturnParams = {
@@ -33,7 +33,7 @@ export type ReturnParams = {
   offset_money: string
 }
 
-export const returnTerminals = endpoint<ReturnParams, null>('/terminal_return/send_terminal_return')
+export const returnTerminals = endpoint<ReturnParams, null>('/terminal_return/send_terminal_return', { writes: true })
 
 /** The agent's own records, by a keyword; `status` is always '0'. */
 export type OwnRecordFilters = { condition: string; status: string }

@@ -6,10 +6,11 @@ export type * from '@protocol/replies/team'
 /** The team list, by a keyword and a member class ('' for all). */
 export const teamMembers = listEndpoint<{ condition: string; type: string }, TeamMember, { user_list: TeamMember[] }>('/team/index', {
   field: 'user_list',
+  keep: true,
 })
 
 /** The classes of the team strip with their counts, and the team's month figures. */
-export const teamClasses = endpoint<NoParams, TeamClassification>('/team/team_classification')
+export const teamClasses = endpoint<NoParams, TeamClassification>('/team/team_classification', { keep: true })
 
 /** A downline agent's detail. */
 export const agentDetail = endpoint<{ user_id: string }, AgentDetail>('/team/user_info')
@@ -18,7 +19,7 @@ export const agentDetail = endpoint<{ user_id: string }, AgentDetail>('/team/use
 export const teamBrands = endpoint<NoParams, TeamBrand[]>('/brand/get_brand_list')
 
 /** Opens loop-back for a downline agent. */
-export const openLoopBack = endpoint<{ user_id: string }, null>('/user/open_loop_back')
+export const openLoopBack = endpoint<{ user_id: string }, null>('/user/open_loop_back', { writes: true })
 
 /** A downline agent's months: `limit` months up to the current one, under a filter, in the order of `sort`. */
 export const agentMonths = endpoint<{ user_id: string; limit: string; filter: string; sort: string }, TraceEntry[]>('/transactionStatistic/getMonthSum')

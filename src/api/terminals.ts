@@ -4,7 +4,7 @@ import { endpoint, listEndpoint } from './endpoint'
 export type * from '@protocol/replies/terminals'
 
 /** The brands of the agent's terminal stock, each with the count held; every row comes to page 1. */
-export const terminalBrands = listEndpoint<{ user_id: string }, BrandStock, BrandStock[]>('/terminal/terminal_management')
+export const terminalBrands = listEndpoint<{ user_id: string }, BrandStock, BrandStock[]>('/terminal/terminal_management', { keep: true })
 
 /** The terminals of a brand in stock, by a keyword and a brand code ('0' for all). */
 export type TerminalListFilters = { condition: string; id: string; terminal_type: string }
@@ -21,12 +21,12 @@ export type TemplateQuery = { brand_id: string; terminal_id: string }
 export type TemplateChoice = TemplateQuery & { brand_reward_conf_id: string }
 
 export const depositTemplates = endpoint<TemplateQuery, TemplateList>('/terminal/get_cash_back_list')
-export const setDepositTemplate = endpoint<TemplateChoice, null>('/terminal/update_cash_back')
+export const setDepositTemplate = endpoint<TemplateChoice, null>('/terminal/update_cash_back', { writes: true })
 export const dataCardTemplates = endpoint<TemplateQuery, TemplateList>('/terminal/get_flow_back_list')
-export const setDataCardTemplate = endpoint<TemplateChoice, null>('/terminal/update_flow_back')
+export const setDataCardTemplate = endpoint<TemplateChoice, null>('/terminal/update_flow_back', { writes: true })
 
 /** The base rates of a brand. */
 export const baseRates = endpoint<{ brand_id: string }, RateOption[]>('/terminal/get_terminal_base_rate')
 
 /** Sets a base rate (its value) on the terminals (their ids joined by ','). */
-export const setBaseRate = endpoint<{ brand_id: string; terminal_ids: string; base_rate: string }, null>('/terminal/set_terminal_base_rate')
+export const setBaseRate = endpoint<{ brand_id: string; terminal_ids: string; base_rate: string }, null>('/terminal/set_terminal_base_rate', { writes: true })

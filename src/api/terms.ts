@@ -12,7 +12,7 @@ export type TermsChange = AllyBrand & { data: string; pay_password: string }
 /** A downline agent's settlement cost of a brand, as its superior sets it. */
 export const agentCosts = endpoint<AllyBrand, AgentRateSheet>('/user_rate/user_rate_list')
 
-export const changeAgentCosts = endpoint<TermsChange, null>('/user_rate/user_rate_update')
+export const changeAgentCosts = endpoint<TermsChange, null>('/user_rate/user_rate_update', { writes: true })
 
 /** A downline agent's platform rewards of a brand, as its superior sets them. */
 export const agentRewards = endpoint<AllyBrand, RewardGroup[]>('/user_reward/user_reward_list')
@@ -20,7 +20,7 @@ export const agentRewards = endpoint<AllyBrand, RewardGroup[]>('/user_reward/use
 /** A downline agent's personal rewards of a brand, asked beside the platform ones. */
 export const agentPersonalRewards = endpoint<AllyBrand, RewardGroup[]>('/user_reward/user_personal_reward_list', { loading: false })
 
-export const changeAgentRewards = endpoint<TermsChange, null>('/user_reward/user_reward_update')
+export const changeAgentRewards = endpoint<TermsChange, null>('/user_reward/user_reward_update', { writes: true })
 
 /** The agent's own settlement cost of a brand, read-only. */
 export const ownCosts = endpoint<{ brand_id: string }, AgentRateSheet>('/user_rate/my_rate_list')
@@ -46,4 +46,4 @@ export const juniorDivides = listEndpoint<{ brand_id: string; nickname: string }
 /** One junior's divide as it is set. */
 export type DivideSetting = { user_id: number | string; divide_rate: number | string }
 
-export const setJuniorDivides = endpoint<{ brand_id: string; divide_data: DivideSetting[] }, null>('/free_change_rate/set_junior_divide')
+export const setJuniorDivides = endpoint<{ brand_id: string; divide_data: DivideSetting[] }, null>('/free_change_rate/set_junior_divide', { writes: true })

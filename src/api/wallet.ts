@@ -4,10 +4,10 @@ import { endpoint, listEndpoint, type NoParams } from './endpoint'
 export type * from '@protocol/replies/wallet'
 
 /** The wallet's total and its frozen state. */
-export const walletBalance = endpoint<NoParams, WalletBalance>('/user/balance', { loading: false })
+export const walletBalance = endpoint<NoParams, WalletBalance>('/user/balance', { loading: false, keep: true })
 
 /** The balances of the three accounts. */
-export const accountBalances = endpoint<NoParams, AccountBalances>('/user/balance_total', { loading: false })
+export const accountBalances = endpoint<NoParams, AccountBalances>('/user/balance_total', { loading: false, keep: true })
 
 /** The withdrawal settings of an account (0 profit share, 1 activity, 2 deposit) with its withdrawable balance. */
 export const withdrawCost = endpoint<{ account_type: number }, WithdrawCost>('/user/withdraw_cost', { loading: false })
@@ -15,6 +15,7 @@ export const withdrawCost = endpoint<{ account_type: number }, WithdrawCost>('/u
 /** A withdrawal to the settlement card; the reply is the expected arrival text. */
 export const withdraw = endpoint<{ account_type: number; true_money: string | undefined; money: string; bank_id: string }, string>('/user/withdraw', {
   loading: false,
+  writes: true,
 })
 
 /** The days of a month that have wallet movements, with the month's totals. */

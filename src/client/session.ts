@@ -23,11 +23,18 @@ export function readAccount(): AgentRecord {
   }
 }
 
-/** Ends the agent session; every other stored key outlives it. */
+/** Whose data the phone holds: the environment and the agent's id (its phone when the record has none); '' for no one. */
+export function accountOwner(record: AgentRecord = readAccount()): string {
+  const who = record.id ?? record.mobile
+  return who === undefined || who === null || who === '' ? '' : `${isTestEnv() ? 'test' : 'production'}:${String(who)}`
+}
+
+/** Ends the agent session and forgets the replies kept for offline use; every other stored key outlives it. */
 export function endSession(): void {
-  const { storage } = platform()
+  const { storage, offline } = platform()
   storage.set(StorageKey.isLogin, false)
   storage.set(StorageKey.token, '')
+  void offline.clear()
 }
 
 type SessionEndListener = () => void
@@ -63,7 +70,8 @@ export interface LoginPair {
  * protected storage; where that is unavailable the session still starts without it.
  */
 export async function keepSession(agent: AgentRecord, pair: LoginPair): Promise<void> {
-  const { storage, protectedStorage, log } = platform()
+  const { storage, protectedStorage, log, offline } = platform()
+  if (accountOwner(agent) !== accountOwner()) void offline.clear()
   storage.set(StorageKey.token, agent.Token)
   storage.set(StorageKey.yqCode, agent.code)
   storage.set(StorageKey.account, JSON.stringify(agent))

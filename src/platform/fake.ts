@@ -3,6 +3,7 @@ import { fakeClipboard } from './clipboard'
 import type { Http, HttpReply } from './http'
 import { ringLog } from './log'
 import { fakeNetwork } from './network'
+import { memoryOfflineStore } from './offlineStore'
 import { fakePhoneCall } from './phoneCall'
 import { fakePicture } from './picture/picture'
 import { memoryProtectedStore } from './protectedStorage'
@@ -68,6 +69,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}) {
   const network = scriptedHttp()
   const ui = recordingUi()
   const connectivity = fakeNetwork()
+  const offline = memoryOfflineStore()
   const update = fakeUpdate()
   const scanner = fakeScanner()
   const clipboard = fakeClipboard()
@@ -80,6 +82,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}) {
     ui,
     system: { osName: 'Android', deviceId: 'device-1', appVersion: '1.2.0' },
     network: connectivity,
+    offline,
     update,
     log: ringLog(),
     scanner,
@@ -89,5 +92,5 @@ export function fakePlatform(overrides: Partial<Platform> = {}) {
     exit: () => false,
     ...overrides,
   }
-  return { facilities, storage, protectedStorage, network, ui, connectivity, update, scanner, clipboard, picture, phone }
+  return { facilities, storage, protectedStorage, network, ui, connectivity, offline, update, scanner, clipboard, picture, phone }
 }

@@ -2,6 +2,7 @@ import type { Clipboard } from './clipboard'
 import type { DebugLog } from './log'
 import type { Http } from './http'
 import type { Network } from './network'
+import type { OfflineStore } from './offlineStore'
 import type { PhoneCall } from './phoneCall'
 import type { PictureCapture } from './picture/picture'
 import type { ProtectedStore } from './protectedStorage'
@@ -19,6 +20,8 @@ export interface Platform {
   ui: Ui
   system: SystemInfo
   network: Network
+  /** the last replies of the screens that show figures offline */
+  offline: OfflineStore
   update: UpdateCheck
   log: DebugLog
   scanner: Scanner

@@ -112,3 +112,48 @@ describe('pagedRequest', () => {
     expect(JSON.parse(fake.network.sent[0].body)).toEqual({ brand_id: '2', page: '2', pagesize: '50', sign: expect.any(String) })
   })
 })
+
+describe('pagedRequest of an endpoint that keeps its first page', () => {
+  const members = listEndpoint<{ type: string }, { id: number }>('/team/index', { field: 'user_list', keep: true })
+  const notices = listEndpoint<{ type: string }, { id: number }>('/message/system_message_list')
+
+  beforeEach(() => fake.storage.set('account', JSON.stringify({ id: 7 })))
+
+  async function keepFirstPage(): Promise<void> {
+    fake.network.on('/team/index', { errCode: 0, data: { user_list: [{ id: 1 }, { id: 2 }] } })
+    await ask(pagedRequest(members, () => ({ type: '1' })))
+    fake.network.sent.length = 0
+  }
+
+  it('offline answers page 1 with the kept rows of the same filters, without a request, and tells their time', async () => {
+    await keepFirstPage()
+    const at = (await fake.offline.read(fake.offline.keys()[0]))?.at
+    const told: (number | null)[] = []
+    fake.connectivity.set(false)
+    expect(await ask(pagedRequest(members, () => ({ type: '1' }), { onKept: (time) => told.push(time) }))).toEqual([{ id: 1 }, { id: 2 }])
+    expect(fake.network.sent).toEqual([])
+    expect(told).toEqual([at])
+    expect(fake.offline.keys()).toHaveLength(1)
+  })
+
+  it.each([
+    ['online, page 1 comes fresh and says so', true, () => ({ type: '1' }), 1, [null]],
+    ['offline, filters with nothing kept are asked, and their page 1 is fresh', false, () => ({ type: '2' }), 1, [null]],
+    ['offline, later pages are asked', false, () => ({ type: '1' }), 2, []],
+  ])('%s', async (_case, online, filters, page, told) => {
+    await keepFirstPage()
+    fake.network.on('/team/index', { errCode: 0, data: { user_list: [{ id: 3 }] } })
+    const seen: (number | null)[] = []
+    fake.connectivity.set(online)
+    expect(await ask(pagedRequest(members, filters, { onKept: (time) => seen.push(time) }), page)).toEqual([{ id: 3 }])
+    expect(fake.network.sent).toHaveLength(1)
+    expect(seen).toEqual(told)
+  })
+
+  it('offline asks an endpoint that keeps nothing', async () => {
+    fake.network.on('/message/system_message_list', { errCode: 0, data: [{ id: 4 }] })
+    fake.connectivity.set(false)
+    expect(await ask(pagedRequest(notices, () => ({ type: '1' })))).toEqual([{ id: 4 }])
+    expect(fake.network.sent).toHaveLength(1)
+  })
+})

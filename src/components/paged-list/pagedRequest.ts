@@ -1,4 +1,6 @@
 import type { ListEndpoint } from '@/api/endpoint'
+import { keptReply } from '@/api/kept'
+import { platform } from '@/platform'
 import type { ResponseEnvelope } from '@protocol/envelope'
 import type { ParamRecord } from '@protocol/signing'
 import type { PagedRequestOptions, PageQuery } from './types'
@@ -37,9 +39,17 @@ export function pagedRequest<T, R = any>(
     }
     const paging = sendsLimit ? { page: String(page), [limitKey]: String(limit) } : { page: String(page) }
     const params = sendsPage ? { ...filters(), ...paging } : filters()
-    return endpoint(params, (_reply, envelope) => {
-      options.onReply?.(envelope as ResponseEnvelope<R>)
-      done(rowsOf<T>(envelope, field))
+    const ask = () =>
+      endpoint(params, (_reply, envelope) => {
+        options.onReply?.(envelope as ResponseEnvelope<R>)
+        if (page === 1) options.onKept?.(null)
+        done(rowsOf<T>(envelope, field))
+      })
+    if (page !== 1 || !endpoint.keep || platform().network.isOnline()) return ask()
+    return keptReply(endpoint.path, params).then((kept) => {
+      if (!kept) return ask()
+      options.onKept?.(kept.at)
+      done(rowsOf<T>({ data: kept.data }, field))
     })
   }
 }

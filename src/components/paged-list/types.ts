@@ -74,4 +74,10 @@ export interface PagedRequestOptions<R = any> {
   sendsLimit?: boolean
   /** Sees each successful reply before its rows are handed over (a count beside the rows, for example). */
   onReply?: (envelope: ResponseEnvelope<R>) => void
+  /**
+   * Told where page 1 came from, for an endpoint that keeps its replies: offline it comes
+   * from the reply kept for the same filters, without a request, and this gets that
+   * reply's time; a fresh page 1 gives null.
+   */
+  onKept?: (at: number | null) => void
 }

@@ -219,6 +219,19 @@ describe('withdrawal', () => {
     expect(screen.stack()).toEqual([WALLET, DRAW])
   })
 
+  it('sends no withdrawal confirmed offline: the sheet stays, and says the network is unavailable', async () => {
+    const screen = await openDraw()
+    await typeAmount(screen, '100')
+    await tap(screen, '.draw-submit')
+    screen.fake.connectivity.set(false)
+    ;(document.querySelector('.sheet-confirm') as HTMLElement).click()
+    await settle()
+    expect(screen.sentPaths()).not.toContain('/user/withdraw')
+    expect(screen.toasts()).toEqual(['网络不可用，请稍后再试'])
+    expect(sheetShown()).toBe(true)
+    expect(screen.stack()).toEqual([WALLET, DRAW])
+  })
+
   it('sends the withdrawal, shows the receipt and goes back two pages to the reloaded wallet', async () => {
     const screen = await openDraw()
     await typeAmount(screen, '100')

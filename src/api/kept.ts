@@ -1,0 +1,29 @@
+import { accountOwner } from '@/client/session'
+import { platform } from '@/platform'
+import type { KeptReply } from '@/platform/offlineStore'
+import { maskCardNumbers } from '@protocol/logMask'
+
+export type { KeptReply } from '@/platform/offlineStore'
+
+/** Parameters in key order, so the same ask finds the same reply however its record was built. */
+function paramsText(params: object): string {
+  return JSON.stringify(Object.fromEntries(Object.entries(params).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))))
+}
+
+/** Where a reply is kept: the account, the path and the parameters; '' when no one is logged in. */
+export function keptKey(path: string, params: object): string {
+  const owner = accountOwner()
+  return owner ? `${owner} ${path} ${paramsText(params)}` : ''
+}
+
+/** Keeps a successful reply, its card numbers masked, with the moment it came. */
+export function keepReply(path: string, params: object, data: unknown, at = Date.now()): void {
+  const key = keptKey(path, params)
+  if (key) void platform().offline.write(key, { at, data: maskCardNumbers(data) })
+}
+
+/** The reply kept for this ask of the logged-in agent, if any. */
+export function keptReply(path: string, params: object): Promise<KeptReply | undefined> {
+  const key = keptKey(path, params)
+  return key ? platform().offline.read(key) : Promise.resolve(undefined)
+}
