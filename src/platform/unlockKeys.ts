@@ -1,4 +1,3 @@
-import { scryptAsync } from '@noble/hashes/scrypt.js'
 import { sha256 } from '@noble/hashes/sha2.js'
 import { utf8ToBytes } from '@noble/hashes/utils.js'
 
@@ -10,8 +9,12 @@ export interface UnlockKeys {
 // A six-digit code has a million values: each guess must cost a few hundred ms and 32 MiB.
 const SCRYPT_N_2_15_R_8_P_1 = { N: 2 ** 15, r: 8, p: 1, dkLen: 32 }
 
+// Loaded with the first code, not with the app.
 export const scryptUnlockKeys: UnlockKeys = {
-  fromCode: (code, salt) => scryptAsync(code, salt, { ...SCRYPT_N_2_15_R_8_P_1, asyncTick: 10 }),
+  async fromCode(code, salt) {
+    const { scryptAsync } = await import('@noble/hashes/scrypt.js')
+    return scryptAsync(code, salt, { ...SCRYPT_N_2_15_R_8_P_1, asyncTick: 10 })
+  },
 }
 
 /** A quick stand-in for screen tests: the same code and salt give the same key. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type DOMWrapper } from '@vue/test-utils'
+import { mount, type DOMWrapper } from '@vue/test-utils'
 import App from '@/app/App.vue'
 import { endSession } from '@/client/session'
 import { stackState } from '@/navigation/pageStack'
@@ -42,8 +42,9 @@ async function coldStart(stored: Record<string, unknown>, prepare: (fake: Fake) 
   fake.biometric.registered.push('credential-1')
   prepare(fake)
   const app = mount(App, { attachTo: document.body })
-  await settle()
   const lockScreen = () => app.find('.lock-screen')
+  await waitFor(() => appLock.phase !== 'locked' || lockScreen().exists())
+  await settle()
   const type = async (code: string) => {
     for (const digit of code) await lockScreen().findAll<HTMLButtonElement>('.pay-board-key').find((key: DOMWrapper<HTMLButtonElement>) => key.text() === digit)!.trigger('click')
     await waitFor(() => !appLock.checking)
@@ -138,7 +139,7 @@ describe('the lock after the app was hidden', () => {
     hide(true)
     vi.setSystemTime(Date.now() + minutes * 60_000)
     hide(false)
-    await flushPromises()
+    await waitFor(() => phone.lockScreen().exists() === locks)
     expect(phone.lockScreen().exists()).toBe(locks)
     expect(phone.app.find('.app-stack').isVisible()).toBe(!locks)
     expect(platform().storage.get('token')).toBe(locks ? '' : TOKEN)

@@ -1,4 +1,6 @@
-/** What the shell and other features use of the app lock. */
-export { default as AppLockRow } from './AppLockRow.vue'
-export { default as LockScreen } from './LockScreen.vue'
+import { defineAsyncComponent } from 'vue'
+
+/** What the shell and other features use of the app lock; its screens load with their first showing, so the kit stays out of the first load. */
+export const AppLockRow = defineAsyncComponent(() => import('./AppLockRow.vue'))
+export const LockScreen = defineAsyncComponent(() => import('./LockScreen.vue'))
 export { appLock, startAppLock } from './appLock'
