@@ -110,6 +110,8 @@ describe('app lock', () => {
     await toastSays(page, '解锁失败次数过多，请重新登录')
     await screenOf(page, SCREENS.login)
     await visible(page.getByText('账号登录'))
+    await expect.poll(() => page.getByPlaceholder('请输入您的手机号').inputValue()).toBe(secondAgent())
+    expect(await page.getByPlaceholder('请输入您的密码').inputValue()).toBe('')
     expect(await readStorage(page, 'isLogin')).toBe(false)
     expect(await readStorage(page, 'appLock')).toBe(false)
     expect(await readStorage(page, 'appLockVault')).toBe('')

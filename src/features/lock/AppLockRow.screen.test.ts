@@ -18,6 +18,7 @@ async function openSettings(authenticator: { present: boolean; prf?: boolean; an
     fake.storage.set('isLogin', true)
     fake.storage.set('token', TOKEN)
     fake.storage.set('account', JSON.stringify({ Token: TOKEN, mobile: PHONE, pay_password: 1 }))
+    void fake.protectedStorage.set('password', 'abc123')
     fake.network.on('/user/info', ok({ mobile: PHONE, auth_status: 1, pay_password: 1 }))
     fake.network.on('/online_service/get_online_customer_service', ok({}))
     fake.biometric.present = authenticator.present
@@ -66,6 +67,7 @@ describe('the settings row "应用锁"', () => {
     expect(screen.fake.storage.dump()).toMatchObject({ appLock: true, token: '', account: '', appLockFailures: 0 })
     expect(JSON.stringify(screen.fake.storage.dump())).not.toContain(TOKEN)
     expect(screen.fake.facilities.storage.get('token')).toBe(TOKEN)
+    expect(await screen.fake.protectedStorage.get('password')).toBe('')
     expect(screen.fake.ui.modals).toEqual([])
   })
 
@@ -98,6 +100,8 @@ describe('the settings row "应用锁"', () => {
     await type(screen, '123456')
     expect(appLock.phase).toBe('off')
     expect(screen.fake.storage.dump()).toMatchObject({ appLock: false, appLockVault: '', token: TOKEN, appLockFailures: 0 })
+    await settle()
+    expect(await screen.fake.protectedStorage.get('password')).toBe('abc123')
     expect(row(screen).find('[role="switch"]').attributes('aria-checked')).toBe('false')
   })
 })

@@ -6,7 +6,7 @@ import { stackState } from '@/navigation/pageStack'
 import { installPlatform, platform } from '@/platform'
 import { fakePlatform } from '@/platform/fake'
 import { settle, waitFor } from '@/testing/screen'
-import { addBiometricUnlock, appLock, startAppLock, turnOnAppLock } from './appLock'
+import { addBiometricUnlock, appLock, startAppLock, turnOffAppLock, turnOnAppLock } from './appLock'
 
 const TOKEN = 'token-1'
 const ACCOUNT = JSON.stringify({ Token: TOKEN, mobile: '13800000001', nickname: '王小明' })
@@ -30,8 +30,10 @@ afterEach(() => {
 async function lockedStorage(options: { biometric?: boolean } = {}): Promise<Record<string, unknown>> {
   const fake = phone()
   fake.biometric.present = options.biometric ?? false
+  await fake.protectedStorage.set('password', 'abc123')
   stops.push(startAppLock())
   await turnOnAppLock('112233')
+  expect(await fake.protectedStorage.get('password')).toBe('')
   if (options.biometric) await addBiometricUnlock()
   return fake.storage.dump()
 }
@@ -159,6 +161,23 @@ describe('the lock and the session', () => {
     expect(platform().storage.get('appLock')).toBe(false)
     expect(platform().storage.get('appLockVault')).toBe('')
     expect(platform().storage.get('token')).toBe('')
+  })
+
+  it('keeps the remembered login password inside the seal: back in protected storage when turned off with the code', async () => {
+    const phone = await coldStart(await lockedStorage())
+    await phone.type('112233')
+    expect(await turnOffAppLock('112233')).toBe(true)
+    expect(await phone.fake.protectedStorage.get('password')).toBe('abc123')
+    expect(phone.fake.storage.get('token')).toBe(TOKEN)
+  })
+
+  it('forgets the remembered login password with the session: the next login screen offers none', async () => {
+    const phone = await coldStart(await lockedStorage())
+    await phone.type('112233')
+    endSession()
+    await settle()
+    expect(appLock.phase).toBe('off')
+    expect(await phone.fake.protectedStorage.get('password')).toBe('')
   })
 
   it('seals a later write of the session, so the next cold start opens it', async () => {

@@ -13,12 +13,23 @@ const state = reactive({ phase: 'off' as LockPhase, biometric: false, checking: 
 /** What the shell and the screens read of the lock. */
 export const appLock = readonly(state)
 
-// Unlocked, the data key lives here and nowhere else.
+// Unlocked, the data key lives here and nowhere else; so does the remembered login password,
+// which would otherwise let whoever logs out at the lock screen log straight back in.
 let dataKey: Uint8Array<ArrayBuffer> | null = null
+let password = ''
 let hiddenAt: number | null = null
 let sealing: Promise<void> = Promise.resolve()
 
 const storedVault = () => readVault(platform().storage.get(StorageKey.appLockVault))
+const sessionValues = () => ({ ...platform().heldSession.values(), [StorageKey.password]: password })
+
+async function keepPassword(value: string): Promise<void> {
+  try {
+    await platform().protectedStorage.set(StorageKey.password, value)
+  } catch (error) {
+    platform().log.write('protected storage unavailable', String(error))
+  }
+}
 
 function move(event: LockEvent): void {
   state.phase = nextPhase(state.phase, event)
@@ -29,10 +40,12 @@ function keepVault(vault: Vault): void {
   state.biometric = Boolean(vault.biometric)
 }
 
-/** Forgets the lock: its flag, code, credential and count; the held session is dropped or stored again. */
+/** Forgets the lock: its flag, code, credential and count; the held session (and password) dropped or stored again. */
 function forgetLock(keepSession: boolean): void {
   const { storage, heldSession } = platform()
   heldSession.release(keepSession)
+  if (keepSession && password) void keepPassword(password)
+  password = ''
   storage.set(StorageKey.appLock, false)
   storage.set(StorageKey.appLockVault, '')
   storage.set(StorageKey.appLockFailures, 0)
@@ -42,6 +55,7 @@ function forgetLock(keepSession: boolean): void {
 
 function lockNow(): void {
   dataKey = null
+  password = ''
   platform().heldSession.forget()
   move('returned-late')
 }
@@ -51,7 +65,7 @@ function reseal(): void {
     const vault = storedVault()
     if (state.phase !== 'unlocked' || !dataKey || !vault) return
     const key = dataKey
-    const sealed = await sealSession(vault, key, platform().heldSession.values())
+    const sealed = await sealSession(vault, key, sessionValues())
     if (dataKey === key) platform().storage.set(StorageKey.appLockVault, sealed)
   })
 }
@@ -92,8 +106,9 @@ export function startAppLock(): () => void {
 
 /** Turns the lock on with a new code: the current session is sealed at once and leaves storage. */
 export async function turnOnAppLock(code: string): Promise<void> {
-  const { storage, heldSession } = platform()
-  const created = await createVault(code, heldSession.values())
+  const { storage, heldSession, protectedStorage } = platform()
+  password = await protectedStorage.get(StorageKey.password).catch(() => '')
+  const created = await createVault(code, sessionValues())
   storage.set(StorageKey.appLockVault, created.vault)
   storage.set(StorageKey.appLockFailures, 0)
   storage.set(StorageKey.appLock, true)
@@ -101,6 +116,7 @@ export async function turnOnAppLock(code: string): Promise<void> {
   dataKey = created.dataKey
   state.biometric = false
   move('turned-on')
+  if (password) await keepPassword('')
 }
 
 /** Registers this device's authenticator for unlocking; what came of it. */
@@ -143,6 +159,8 @@ async function openWith(key: Uint8Array<ArrayBuffer> | null, vault: Vault): Prom
   if (!key || !values) return false
   platform().heldSession.fill(values)
   platform().storage.set(StorageKey.appLockFailures, 0)
+  const sealedPassword = values[StorageKey.password]
+  password = typeof sealedPassword === 'string' ? sealedPassword : ''
   dataKey = key
   move('opened')
   return true
