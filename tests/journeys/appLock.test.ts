@@ -9,13 +9,13 @@ const SCREENS = { mine: 'pages/mine/mine', settings: 'pages/mine/setPage/setPage
 const CODE = '258036'
 
 /** The second demo agent logged in on a fresh phone, at its settings; with `authenticator`, a fingerprint or face one of the phone's own. */
-async function settingsOf(authenticator: boolean): Promise<Page> {
+async function settingsOf(authenticator: boolean, prf = true): Promise<Page> {
   const page = await phone()
   if (authenticator) {
     const cdp = await page.context().newCDPSession(page)
     await cdp.send('WebAuthn.enable')
     await cdp.send('WebAuthn.addVirtualAuthenticator', {
-      options: { protocol: 'ctap2', ctap2Version: 'ctap2_1', transport: 'internal', hasResidentKey: true, hasUserVerification: true, isUserVerified: true, hasPrf: true },
+      options: { protocol: 'ctap2', ctap2Version: 'ctap2_1', transport: 'internal', hasResidentKey: true, hasUserVerification: true, isUserVerified: true, hasPrf: prf },
     })
   }
   await agreePrivacy(page)
@@ -68,6 +68,15 @@ async function lockScreenAfterReload(page: Page): Promise<Locator> {
   return lock
 }
 
+/** The page as the browser shows it when the phone hides the app and brings it back. */
+async function setHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((now) => {
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => now })
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (now ? 'hidden' : 'visible') })
+    document.dispatchEvent(new Event('visibilitychange'))
+  }, hidden)
+}
+
 describe('app lock', () => {
   it('with the code: storage holds no token while locked, a wrong code counts down, the right one opens home', async () => {
     const page = await settingsOf(false)
@@ -91,6 +100,21 @@ describe('app lock', () => {
     await screenOf(page, SCREENS.home)
     await visible(topPage(page).getByText(/^Hi，.+/))
     expect(await storedText(page)).not.toContain(token)
+  })
+
+  it('hidden for more than the five minutes, the app comes back locked over the screens left open, which the code opens again', async () => {
+    const page = await settingsOf(false)
+    const token = await turnOn(page)
+    await page.clock.install()
+    await setHidden(page, true)
+    await page.clock.fastForward('06:00')
+    await setHidden(page, false)
+    await visible(page.getByRole('dialog', { name: 'Corvane商务版已锁定' }))
+    expect(await page.locator('section.page:visible').count()).toBe(0)
+    expect(await storedText(page)).not.toContain(token)
+    await typeOn(page, '请输入解锁码', CODE)
+    const settings = await screenOf(page, SCREENS.settings)
+    await visible(settings.getByRole('switch', { name: '应用锁' }))
   })
 
   it('five wrong codes, across a reload, end the session and the lock', async () => {
@@ -126,5 +150,18 @@ describe('app lock', () => {
     await lock.getByRole('button', { name: '使用指纹/面容解锁' }).click()
     await screenOf(page, SCREENS.home)
     await visible(topPage(page).getByText(/^Hi，.+/))
+  })
+})
+
+describe('app lock on an authenticator without PRF', () => {
+  it('registers nothing to unlock with: the lock offers the code only', async () => {
+    const page = await settingsOf(true, false)
+    await turnOn(page, true)
+    await toastSays(page, '本机的指纹/面容无法用于解锁，请使用解锁码')
+    expect((await readStorage(page, 'appLockVault')) as { biometric?: unknown }).not.toHaveProperty('biometric')
+    const lock = await lockScreenAfterReload(page)
+    expect(await lock.getByRole('button', { name: '使用指纹/面容解锁' }).count()).toBe(0)
+    await typeOn(page, '请输入解锁码', CODE)
+    await screenOf(page, SCREENS.home)
   })
 })
