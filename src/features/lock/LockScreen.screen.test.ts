@@ -2,8 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type DOMWrapper } from '@vue/test-utils'
 import App from '@/app/App.vue'
 import { endSession } from '@/client/session'
+import { navigateTo } from '@/navigation/navigation'
 import { stackState } from '@/navigation/pageStack'
+import { pageUrl } from '@/navigation/pageUrl'
 import { installPlatform, platform } from '@/platform'
+import { takeBackGesture } from '@/platform/backGesture'
 import { fakePlatform } from '@/platform/fake'
 import { settle, waitFor } from '@/testing/screen'
 import { addBiometricUnlock, appLock, startAppLock, turnOffAppLock, turnOnAppLock } from './appLock'
@@ -191,5 +194,26 @@ describe('the lock and the session', () => {
     const again = await coldStart(fake.storage.dump())
     await again.type('112233')
     expect(JSON.parse(String(platform().storage.get('account'))).nickname).toBe('新昵称')
+  })
+})
+
+describe('the back gesture while locked', () => {
+  it('closes none of the pages hidden beneath the lock', async () => {
+    const phone = await coldStart(await lockedStorage())
+    await phone.type('112233')
+    navigateTo(pageUrl('pages/mine/setPage/setPage'))
+    await waitFor(() => stackState.pages.length === 1)
+    vi.useFakeTimers({ toFake: ['Date'] })
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => true })
+    document.dispatchEvent(new Event('visibilitychange'))
+    vi.setSystemTime(Date.now() + 10 * 60_000)
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => false })
+    document.dispatchEvent(new Event('visibilitychange'))
+    await waitFor(() => phone.lockScreen().exists())
+    expect(takeBackGesture()).toBe(true)
+    await settle()
+    expect(stackState.pages.map((page) => page.def.path)).toEqual(['pages/mine/setPage/setPage'])
+    await phone.type('112233')
+    expect(takeBackGesture()).toBe(false)
   })
 })
