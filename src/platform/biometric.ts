@@ -51,6 +51,9 @@ async function browserSecret(credentialId: string, salt: Uint8Array<ArrayBuffer>
 export const browserBiometric: Biometric = {
   async available() {
     if (typeof PublicKeyCredential === 'undefined') return false
+    // A browser that says it has no PRF is not offered a credential it could never unlock with.
+    const capabilities = await PublicKeyCredential.getClientCapabilities?.().catch(() => undefined)
+    if (capabilities?.['extension:prf'] === false) return false
     return PublicKeyCredential.isUserVerifyingPlatformAuthenticatorAvailable().catch(() => false)
   },
   async register(salt) {
