@@ -7,7 +7,9 @@ import { UPDATE_POPUP_PATH } from '@/navigation/pages'
 import { pageUrl } from '@/navigation/pageUrl'
 import { appInfo } from '@/config/settings'
 import { installPlatform } from '@/platform'
+import { browserBiometric } from '@/platform/biometric'
 import { browserClipboard } from '@/platform/clipboard'
+import { holdingStore } from '@/platform/heldStorage'
 import { browserHttp } from '@/platform/http'
 import { ringLog } from '@/platform/log'
 import { watchFailedPictures } from '@/platform/failedPictures'
@@ -18,11 +20,15 @@ import { browserPicture } from '@/platform/picture/picture'
 import { browserProtectedStore } from '@/platform/protectedStorage'
 import { browserScanner } from '@/platform/scanner/scanner'
 import { browserStore } from '@/platform/storage'
+import { SESSION_KEYS, StorageKey } from '@/platform/storageKeys'
 import { browserSystemInfo } from '@/platform/system'
 import { screenUi } from '@/platform/ui/ui'
+import { scryptUnlockKeys } from '@/platform/unlockKeys'
 import { serviceWorkerUpdate } from '@/platform/update'
 
-const storage = browserStore()
+const stored = browserStore()
+const session = holdingStore(stored, SESSION_KEYS, stored.get(StorageKey.appLock) === true)
+const storage = session.store
 const log = ringLog(500, import.meta.env.DEV ? (line) => console.debug(line) : undefined)
 
 installPlatform({
@@ -39,6 +45,9 @@ installPlatform({
   clipboard: browserClipboard(),
   picture: browserPicture(),
   phone: browserPhoneCall,
+  heldSession: session.held,
+  unlockKeys: scryptUnlockKeys,
+  biometric: browserBiometric,
   exit() {
     window.close()
     return window.closed

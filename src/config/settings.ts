@@ -18,6 +18,8 @@ export interface Settings {
   digest: DigestName
   digestEncoding: DigestEncoding
   pageSize: number
+  /** minutes the app may stay hidden before the app lock asks for its code again */
+  appLockMinutes: number
 }
 
 type Env = Record<string, string | boolean | undefined>
@@ -30,6 +32,8 @@ function text(env: Env, name: string): string {
 export function readSettings(env: Env): Settings {
   const digest = text(env, 'VITE_DIGEST') || 'md5'
   const size = Number(text(env, 'VITE_PAGE_SIZE'))
+  const lockText = text(env, 'VITE_APP_LOCK_MINUTES')
+  const lockMinutes = Number(lockText)
   return {
     apiHost: text(env, 'VITE_API_HOST'),
     fileHost: text(env, 'VITE_FILE_HOST'),
@@ -44,6 +48,7 @@ export function readSettings(env: Env): Settings {
     digest: isDigestName(digest) ? digest : 'md5',
     digestEncoding: text(env, 'VITE_DIGEST_ENCODING') === 'HEX' ? 'HEX' : 'hex',
     pageSize: Number.isInteger(size) && size > 0 ? size : 20,
+    appLockMinutes: lockText !== '' && Number.isFinite(lockMinutes) && lockMinutes >= 0 ? lockMinutes : 5,
   }
 }
 

@@ -1,5 +1,7 @@
 import type { Platform } from './index'
+import { fakeBiometric } from './biometric'
 import { fakeClipboard } from './clipboard'
+import { holdingStore } from './heldStorage'
 import type { Http, HttpReply } from './http'
 import { ringLog } from './log'
 import { fakeNetwork } from './network'
@@ -9,7 +11,9 @@ import { fakePicture } from './picture/picture'
 import { memoryProtectedStore } from './protectedStorage'
 import { fakeScanner } from './scanner/scanner'
 import { memoryStore } from './storage'
+import { SESSION_KEYS } from './storageKeys'
 import { recordingUi } from './ui/ui'
+import { fakeUnlockKeys } from './unlockKeys'
 import { fakeUpdate } from './update'
 
 export interface SentRequest {
@@ -75,8 +79,10 @@ export function fakePlatform(overrides: Partial<Platform> = {}) {
   const clipboard = fakeClipboard()
   const picture = fakePicture()
   const phone = fakePhoneCall()
+  const session = holdingStore(storage, SESSION_KEYS)
+  const biometric = fakeBiometric()
   const facilities: Platform = {
-    storage,
+    storage: session.store,
     protectedStorage,
     http: network.http,
     ui,
@@ -89,8 +95,11 @@ export function fakePlatform(overrides: Partial<Platform> = {}) {
     clipboard,
     picture,
     phone,
+    heldSession: session.held,
+    unlockKeys: fakeUnlockKeys,
+    biometric,
     exit: () => false,
     ...overrides,
   }
-  return { facilities, storage, protectedStorage, network, ui, connectivity, offline, update, scanner, clipboard, picture, phone }
+  return { facilities, storage, protectedStorage, network, ui, connectivity, offline, update, scanner, clipboard, picture, phone, biometric }
 }

@@ -1,5 +1,7 @@
+import type { Biometric } from './biometric'
 import type { Clipboard } from './clipboard'
 import type { DebugLog } from './log'
+import type { HeldKeys } from './heldStorage'
 import type { Http } from './http'
 import type { Network } from './network'
 import type { OfflineStore } from './offlineStore'
@@ -10,6 +12,7 @@ import type { Scanner } from './scanner/scanner'
 import type { KeyValueStore } from './storage'
 import type { SystemInfo } from './system'
 import type { Ui } from './ui/ui'
+import type { UnlockKeys } from './unlockKeys'
 import type { UpdateCheck } from './update'
 
 /** Every facility the app takes from the device, injectable so tests can pass fakes. */
@@ -28,6 +31,10 @@ export interface Platform {
   clipboard: Clipboard
   picture: PictureCapture
   phone: PhoneCall
+  /** The session keys of `storage`, kept in memory only while the app lock is on. */
+  heldSession: HeldKeys
+  unlockKeys: UnlockKeys
+  biometric: Biometric
   /** Ends the app where the browser allows it; returns false where it does not. */
   exit(): boolean
 }

@@ -18,6 +18,15 @@ export const StorageKey = {
   envIndex: 'envIndex',
   /** the result of the examine check, kept for the back-end's own use */
   shenState: 'shenState',
+  /** flag: the app lock is on (holds no secret: the first frame reads it to choose the lock screen) */
+  appLock: 'appLock',
+  /** record of the app lock: salt, the session sealed under it, the unlock key sealed under the code and the authenticator */
+  appLockVault: 'appLockVault',
+  /** number: wrong unlock codes in a row */
+  appLockFailures: 'appLockFailures',
 } as const
+
+/** The keys that hold the session itself: kept out of storage in clear while the app lock is on. */
+export const SESSION_KEYS: readonly string[] = [StorageKey.token, StorageKey.account]
 
 export type StorageKeyName = keyof typeof StorageKey

@@ -21,6 +21,12 @@ describe('PayBoard', () => {
     expect(board.find('.pay-board-zero').text()).toBe('0')
   })
 
+  it('asks for what its holder names, and can go without the close icon', () => {
+    const board = mount(PayBoard, { props: { showBoard: true, title: '请输入解锁码', closable: false } })
+    expect(board.find('.pay-board-title').text()).toBe('请输入解锁码')
+    expect(board.find('.pay-board-close').exists()).toBe(false)
+  })
+
   it('fills one box per digit and empties one per X', async () => {
     const { type, dots } = openBoard()
     await type('123')

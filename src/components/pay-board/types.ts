@@ -3,6 +3,10 @@ import type { ComputedRef, Ref } from 'vue'
 export interface PayBoardProps {
   /** Whether the board is up; the holder sets it to false on close and on complete. */
   showBoard?: boolean
+  /** What the board asks for. */
+  title?: string
+  /** Whether the board offers its close icon. */
+  closable?: boolean
 }
 
 export interface PayBoardEmits {
