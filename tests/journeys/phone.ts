@@ -25,9 +25,14 @@ export function fakeCameraArgs(video?: string): string[] {
 /**
  * A phone-sized browser on the journey build, fresh storage each time. At a zoom of 2 the same
  * phone shows everything twice as large, as the browser's zoom does: half the CSS pixels across.
- * `launchArgs` go to Chromium after the usual ones (a fake camera, say).
+ * `launchArgs` go to Chromium after the usual ones (a fake camera, say). The app's service
+ * worker stays out unless `serviceWorkers` is 'allow'.
  */
-export async function openPhone(zoom = 1, launchArgs: readonly string[] = []): Promise<{ browser: Browser; context: BrowserContext; page: Page }> {
+export async function openPhone(
+  zoom = 1,
+  launchArgs: readonly string[] = [],
+  serviceWorkers: 'allow' | 'block' = 'block',
+): Promise<{ browser: Browser; context: BrowserContext; page: Page }> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...launchArgs],
@@ -38,7 +43,7 @@ export async function openPhone(zoom = 1, launchArgs: readonly string[] = []): P
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
-    serviceWorkers: 'block',
+    serviceWorkers,
   })
   await watchScreens(context)
   const page = await context.newPage()
@@ -173,7 +178,7 @@ export async function textsOf(locator: Locator, expected: string[]): Promise<str
  * For a test file: `phone()` opens a fresh phone browser, closed again after each test;
  * `phone(launchArgs)` opens it with those Chromium arguments added.
  */
-export function phoneSessions(zoom = 1): (launchArgs?: readonly string[]) => Promise<Page> {
+export function phoneSessions(zoom = 1, serviceWorkers: 'allow' | 'block' = 'block'): (launchArgs?: readonly string[]) => Promise<Page> {
   // A test may open more than one phone (two agents at once): each is checked and closed.
   let opened: { browser: Browser; page: Page }[] = []
   afterEach(async () => {
@@ -185,7 +190,7 @@ export function phoneSessions(zoom = 1): (launchArgs?: readonly string[]) => Pro
     expect(unchecked, 'screens shown without an accessibility check: wait for each with visible()').toEqual([])
   })
   return async (launchArgs = []) => {
-    const phone = await openPhone(zoom, launchArgs)
+    const phone = await openPhone(zoom, launchArgs, serviceWorkers)
     opened.push(phone)
     return phone.page
   }
