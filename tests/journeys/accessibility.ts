@@ -1,6 +1,6 @@
-import { AxeBuilder } from '@axe-core/playwright'
-import type { Result } from 'axe-core'
+import type { Result, RunOptions } from 'axe-core'
 import type { BrowserContext, Page } from 'playwright-core'
+import { runAxe } from './runAxe'
 
 /**
  * The accessibility gate of the journeys: axe runs on every look of every screen a journey
@@ -9,7 +9,7 @@ import type { BrowserContext, Page } from 'playwright-core'
  * Colour contrast stays out of the gate: the accent and the other colours of the screens are
  * fixed by the product's design, whatever axe computes for them.
  */
-const LEFT_OUT = ['color-contrast']
+const OPTIONS: RunOptions = { rules: { 'color-contrast': { enabled: false } } }
 const FAILING = new Set(['serious', 'critical'])
 
 /** The entry page only chooses where to go and shows nothing of its own. */
@@ -76,7 +76,7 @@ export async function checkScreen(page: Page): Promise<void> {
   const seen = record(page)
   const { screen, look } = await page.evaluate(describeScreen)
   if (seen.looks.has(look)) return
-  const results = await new AxeBuilder({ page }).disableRules(LEFT_OUT).analyze()
+  const results = await runAxe(page, OPTIONS)
   // axe looked at a later look if the screen moved on meanwhile; name the one it saw
   const after = await page.evaluate(describeScreen)
   seen.looks.add(look)

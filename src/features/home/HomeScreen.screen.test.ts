@@ -151,6 +151,22 @@ describe('home tab', () => {
     expect(screen.top().find('iframe').attributes('src')).toBe(notice(shown).path)
   })
 
+  it('names the notice bar by the title it shows, following the swipe', async () => {
+    const screen = await openHome({ notices: [notice('一'), notice('二'), notice('三')] })
+    const readable = () =>
+      screen
+        .top()
+        .findAll('.notice-title')
+        .filter((title) => title.attributes('aria-hidden') !== 'true')
+        .map((title) => title.text())
+    expect(screen.top().find('.notice-bar').attributes('aria-label')).toBeUndefined()
+    expect(readable()).toEqual([shownNotice(screen)])
+    ;(noticeSwipe(screen).vm as unknown as { swipeTo: (index: number) => void }).swipeTo(2)
+    await waitFor(() => shownNotice(screen) === '三')
+    await settle()
+    expect(readable()).toEqual(['三'])
+  })
+
   it('relaunches the statistics tab from the month merchant count', async () => {
     const screen = await openHome()
     await screen.top().findAll('.figures-side .figure')[1].trigger('click')
