@@ -8,6 +8,7 @@ import { pageUrl } from '@/navigation/pageUrl'
 import { appInfo } from '@/config/settings'
 import { installPlatform } from '@/platform'
 import { browserClipboard } from '@/platform/clipboard'
+import { browserFileShare } from '@/platform/fileShare'
 import { browserHttp } from '@/platform/http'
 import { ringLog } from '@/platform/log'
 import { watchFailedPictures } from '@/platform/failedPictures'
@@ -37,6 +38,7 @@ installPlatform({
   clipboard: browserClipboard(),
   picture: browserPicture(),
   phone: browserPhoneCall,
+  fileShare: browserFileShare(),
   exit() {
     window.close()
     return window.closed

@@ -1,5 +1,6 @@
 import type { Platform } from './index'
 import { fakeClipboard } from './clipboard'
+import { fakeFileShare } from './fileShare'
 import type { Http, HttpReply } from './http'
 import { ringLog } from './log'
 import { fakeNetwork } from './network'
@@ -73,6 +74,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}) {
   const clipboard = fakeClipboard()
   const picture = fakePicture()
   const phone = fakePhoneCall()
+  const fileShare = fakeFileShare()
   const facilities: Platform = {
     storage,
     protectedStorage,
@@ -86,8 +88,9 @@ export function fakePlatform(overrides: Partial<Platform> = {}) {
     clipboard,
     picture,
     phone,
+    fileShare,
     exit: () => false,
     ...overrides,
   }
-  return { facilities, storage, protectedStorage, network, ui, connectivity, update, scanner, clipboard, picture, phone }
+  return { facilities, storage, protectedStorage, network, ui, connectivity, update, scanner, clipboard, picture, phone, fileShare }
 }

@@ -1,4 +1,5 @@
 import type { Clipboard } from './clipboard'
+import type { FileShare } from './fileShare'
 import type { DebugLog } from './log'
 import type { Http } from './http'
 import type { Network } from './network'
@@ -25,6 +26,7 @@ export interface Platform {
   clipboard: Clipboard
   picture: PictureCapture
   phone: PhoneCall
+  fileShare: FileShare
   /** Ends the app where the browser allows it; returns false where it does not. */
   exit(): boolean
 }
