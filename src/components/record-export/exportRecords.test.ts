@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest'
+import type { PageQuery } from '@/components/paged-list'
+import { exportText, MOST_PAGES, readWholeList } from './exportRecords'
+
+/** A list answering its pages from `pages` (a missing page is empty); 'fail' ends a page without rows. */
+function listOf(pages: Array<string[] | 'fail'>, endless = false) {
+  const asked: number[] = []
+  const query: PageQuery<string> = (page, _limit, done) => {
+    asked.push(page)
+    const answer = endless ? ['again'] : pages[page - 1] ?? []
+    if (answer !== 'fail') done(answer)
+    return Promise.resolve()
+  }
+  return { query, asked }
+}
+
+describe('readWholeList', () => {
+  it.each<[string, Array<string[] | 'fail'>, boolean, string[] | null, number[]]>([
+    ['pages until the first empty one', [['a', 'b'], ['c']], false, ['a', 'b', 'c'], [1, 2, 3]],
+    ['an empty list asks page 1 only', [], false, [], [1]],
+    ['a whole list is page 1', [['a', 'b'], ['never']], true, ['a', 'b'], [1]],
+    ['a failed first page', ['fail'], false, null, [1]],
+    ['a failed later page drops the pages before it', [['a'], 'fail', ['c']], false, null, [1, 2]],
+  ])('%s', async (_case, pages, whole, rows, asked) => {
+    const list = listOf(pages)
+    expect(await readWholeList({ query: list.query, whole })).toEqual(rows)
+    expect(list.asked).toEqual(asked)
+  })
+
+  it('a list that never ends stops at the page limit and gives no rows', async () => {
+    const list = listOf([], true)
+    expect(await readWholeList({ query: list.query })).toBeNull()
+    expect(list.asked.length).toBe(MOST_PAGES)
+  })
+})
+
+describe('exportText', () => {
+  it('writes the column labels, then each row through the columns', () => {
+    const columns = [
+      { label: '日期', cell: (row: { day: string; money: number }) => row.day },
+      { label: '金额', cell: (row: { day: string; money: number }) => row.money.toFixed(2) },
+    ]
+    expect(exportText(columns, [{ day: '05月12日', money: -5 }])).toBe('\uFEFF日期,金额\r\n05月12日,-5.00\r\n')
+  })
+})
