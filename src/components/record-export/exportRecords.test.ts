@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { PageQuery } from '@/components/paged-list'
-import { exportText, MOST_PAGES, readWholeList } from './exportRecords'
+import { expectedPages, exportProgress, exportText, MOST_PAGES, readWholeList } from './exportRecords'
 
 /** A list answering its pages from `pages` (a missing page is empty); 'fail' ends a page without rows. */
 function listOf(pages: Array<string[] | 'fail'>, endless = false) {
@@ -41,5 +41,28 @@ describe('exportText', () => {
       { label: '金额', cell: (row: { day: string; money: number }) => row.money.toFixed(2) },
     ]
     expect(exportText(columns, [{ day: '05月12日', money: -5 }])).toBe('\uFEFF日期,金额\r\n05月12日,-5.00\r\n')
+  })
+})
+
+describe('export progress', () => {
+  it.each<[string, number | undefined, number, number]>([
+    ['no count told', undefined, 10, 1],
+    ['a count within page 1', 7, 10, 1],
+    ['a count of whole pages', 40, 20, 2],
+    ['a count with a part page', 5519, 10, 552],
+    ['an empty page 1', 12, 0, 1],
+    ['a count of none', 0, 10, 1],
+  ])('expected pages: %s', (_case, count, firstPage, pages) => {
+    expect(expectedPages(count, firstPage)).toBe(pages)
+  })
+
+  it.each<[string, number[], number[], { at: number; of: number }]>([
+    ['one list before its first page', [1], [0], { at: 0, of: 1 }],
+    ['a counted list on its way', [552], [3], { at: 3, of: 552 }],
+    ["a list's closing empty page counts nothing", [2], [3], { at: 2, of: 2 }],
+    ['days of a month, the first read', [1, 1, 1], [3, 0, 0], { at: 1, of: 3 }],
+    ['days of a month, all read', [1, 1, 1], [2, 1, 4], { at: 3, of: 3 }],
+  ])('%s', (_case, expected, read, progress) => {
+    expect(exportProgress(expected, read)).toEqual(progress)
   })
 })

@@ -15,6 +15,8 @@ export interface ExportColumn<T> {
 export interface ExportList<T> {
   query: PageQuery<T>
   whole?: boolean
+  /** The list's number of rows where its page 1 reply tells it: the progress then counts its pages. */
+  rowCount?: () => number | undefined
 }
 
 /** What an export writes: the file's name, its columns, and the lists whose rows it holds, in order. */
@@ -28,8 +30,9 @@ export const EXPORT_LABEL = '导出'
 export const EXPORT_EMPTY_TEXT = '暂无可导出的记录'
 export const EXPORT_FAILED_TEXT = '导出失败，请稍后重试'
 export const CSV_TYPE = 'text/csv;charset=utf-8'
-// A list that never ends (a back-end answering every page alike) must not page for ever.
-export const MOST_PAGES = 500
+// A list that never ends (a back-end answering every page alike) must not page for ever; a
+// busy day of a large team runs to a few thousand pages of ten trades.
+export const MOST_PAGES = 20_000
 
 export function progressText(at: number, of: number): string {
   return `正在导出 ${at}/${of}`
@@ -41,16 +44,38 @@ function askPage<T>(query: PageQuery<T>, page: number): Promise<T[] | null> {
   return Promise.resolve(query(page, settings.pageSize, (got) => (rows = got))).then(() => rows)
 }
 
-/** Every row of a list, page after page until an empty one (or page 1 of a whole list); null when a page failed. */
-export async function readWholeList<T>(list: ExportList<T>): Promise<T[] | null> {
+/**
+ * Every row of a list, page after page until an empty one (or page 1 of a whole list); null
+ * when a page failed. `onPage` sees each page that came, with its rows.
+ */
+export async function readWholeList<T>(list: ExportList<T>, onPage: (page: number, rows: T[]) => void = () => {}): Promise<T[] | null> {
   const rows: T[] = []
   for (let page = 1; page <= MOST_PAGES; page++) {
     const got = await askPage(list.query, page)
     if (got === null) return null
+    onPage(page, got)
     rows.push(...got)
     if (got.length === 0 || list.whole) return rows
   }
   return null
+}
+
+/** The pages a list is expected to take, from page 1's length and the row count its reply told; one where it told none. */
+export function expectedPages(rowCount: number | undefined, firstPage: number): number {
+  if (rowCount === undefined || !Number.isFinite(rowCount) || firstPage <= 0) return 1
+  return Math.max(1, Math.ceil(rowCount / firstPage))
+}
+
+/**
+ * The progress over the lists of an export: each list counts its expected pages (one until
+ * its page 1 tells more), and a list's pages beyond those it was expected to take count
+ * nothing, so the figure never passes the total.
+ */
+export function exportProgress(expected: readonly number[], read: readonly number[]): { at: number; of: number } {
+  return {
+    at: expected.reduce((sum, pages, at) => sum + Math.min(read[at] ?? 0, pages), 0),
+    of: expected.reduce((sum, pages) => sum + pages, 0),
+  }
 }
 
 /** The file's text: the header of the column labels, then a line of cells per row. */
@@ -62,8 +87,8 @@ export function exportText<T>(columns: readonly ExportColumn<T>[], rows: readonl
 }
 
 /**
- * The export of a screen: reads every list of the plan, showing "正在导出 n/m" while more
- * than one is read, and offers the file. A failed page offers nothing; a tap while one
+ * The export of a screen: reads every list of the plan, showing "正在导出 n/m" once it is known
+ * to take more than one page, and offers the file. A failed page offers nothing; a tap while one
  * export runs is ignored.
  */
 export function useExport() {
@@ -71,9 +96,17 @@ export function useExport() {
 
   async function exportRows<T>(plan: ExportPlan<T>): Promise<void> {
     const rows: T[] = []
+    const expected = plan.lists.map(() => 1)
+    const read = plan.lists.map(() => 0)
+    let shown = ''
     for (const [at, list] of plan.lists.entries()) {
-      if (plan.lists.length > 1) serverToast(progressText(at + 1, plan.lists.length))
-      const got = await readWholeList(list)
+      const got = await readWholeList(list, (page, pageRows) => {
+        read[at] = page
+        if (page === 1) expected[at] = expectedPages(list.rowCount?.(), pageRows.length)
+        const progress = exportProgress(expected, read)
+        const text = progressText(progress.at, progress.of)
+        if (progress.of > 1 && text !== shown) serverToast((shown = text))
+      })
       if (got === null) {
         serverToast(EXPORT_FAILED_TEXT)
         return

@@ -236,6 +236,8 @@ describe('transaction records export', () => {
     const shown = screen.top().findAll('.record').map((row) => [row.find('.record-title').text(), row.find('.record-line').text(), row.find('.record-amount').text()].join(','))
     expect(rows.slice(0, shown.length)).toEqual(shown)
     expect(new Set(rows)).toEqual(new Set(['2024-05-12,10:00,25.00']))
+    // The day's 40 trades come 20 a page.
+    expect(screen.toasts()).toEqual(['正在导出 1/2', '正在导出 2/2'])
   })
 
   it('an empty month says so and offers no file', async () => {
@@ -255,7 +257,7 @@ describe('transaction records export', () => {
     screen.fake.network.on(DAY, (request) => (JSON.parse(request.body).page === '2' ? { status: 200, body: JSON.stringify({ errCode: 5, message: '查询失败' }) } : dayReply(request)))
     await exportList(screen)
     expect(files(screen)).toEqual([])
-    expect(screen.toasts()).toEqual(['查询失败', '导出失败，请稍后重试'])
+    expect(screen.toasts()).toEqual(['正在导出 1/2', '查询失败', '导出失败，请稍后重试'])
     expect(records(screen)).toEqual(shown)
     expect(screen.fake.ui.loading).toBe(false)
 

@@ -31,7 +31,8 @@ export function recordExport(shown: ShownRecords, now: Date): ExportPlan<RecordR
         if (envelope.data?.day_info) summary = envelope.data.day_info
       },
     })
-    return { fileName, columns, lists: [{ query }] }
+    const rowCount = () => (typeof summary.transaction_number === 'number' ? summary.transaction_number : undefined)
+    return { fileName, columns, lists: [{ query, rowCount }] }
   }
   const query: PageQuery<RecordRow> = (_page, _limit, done) => request.endpoint(request.params, (reply) => done(readList(kind, reply).rows))
   return { fileName, columns, lists: [{ query, whole: true }] }
