@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { PageQuery } from '@/components/paged-list'
-import { expectedPages, exportProgress, exportText, MOST_PAGES, readWholeList } from './exportRecords'
+import { expectedPages, exportProgress, exportText, MOST_PAGES, pagePacer, readWholeList } from './exportRecords'
 
 /** A list answering its pages from `pages` (a missing page is empty); 'fail' ends a page without rows. */
 function listOf(pages: Array<string[] | 'fail'>, endless = false) {
@@ -64,5 +64,34 @@ describe('export progress', () => {
     ['days of a month, all read', [1, 1, 1], [2, 1, 4], { at: 3, of: 3 }],
   ])('%s', (_case, expected, read, progress) => {
     expect(exportProgress(expected, read)).toEqual(progress)
+  })
+})
+
+describe('pagePacer', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('lets the first page go at once and spaces the next ones by the rate, counting the time a page took', async () => {
+    vi.useFakeTimers()
+    const start = Date.now()
+    const pace = pagePacer(40)
+    const waited = async (took: number) => {
+      let done = false
+      const paced = pace().then(() => (done = true))
+      await vi.advanceTimersByTimeAsync(0)
+      const before = Date.now()
+      while (!done) await vi.advanceTimersByTimeAsync(1)
+      await paced
+      const at = Date.now() - start
+      await vi.advanceTimersByTimeAsync(took)
+      return [at, at - (before - start)]
+    }
+    // [started at, waited]: the second page waits out the 25 ms less the 5 its page took; the third, after a 40 ms page, not at all.
+    expect([await waited(5), await waited(40), await waited(0)]).toEqual([
+      [0, 0],
+      [25, 20],
+      [65, 0],
+    ])
   })
 })

@@ -34,6 +34,23 @@ export const CSV_TYPE = 'text/csv;charset=utf-8'
 // busy day of a large team runs to a few thousand pages of ten trades.
 export const MOST_PAGES = 20_000
 
+/**
+ * Pages asked a second at most: the back-end refuses a session's requests beyond a rate
+ * (100 a second by default), and the screen's own requests must still get through.
+ */
+export const PAGES_PER_SECOND = 40
+
+/** Waits, before each page, until the page before it started long enough ago to keep within `perSecond`. */
+export function pagePacer(perSecond: number, now: () => number = () => Date.now()): () => Promise<void> {
+  const gap = 1000 / perSecond
+  let last = -Infinity
+  return async () => {
+    const wait = last + gap - now()
+    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait))
+    last = now()
+  }
+}
+
 export function progressText(at: number, of: number): string {
   return `正在导出 ${at}/${of}`
 }
@@ -48,9 +65,14 @@ function askPage<T>(query: PageQuery<T>, page: number): Promise<T[] | null> {
  * Every row of a list, page after page until an empty one (or page 1 of a whole list); null
  * when a page failed. `onPage` sees each page that came, with its rows.
  */
-export async function readWholeList<T>(list: ExportList<T>, onPage: (page: number, rows: T[]) => void = () => {}): Promise<T[] | null> {
+export async function readWholeList<T>(
+  list: ExportList<T>,
+  onPage: (page: number, rows: T[]) => void = () => {},
+  beforePage: () => Promise<void> = () => Promise.resolve(),
+): Promise<T[] | null> {
   const rows: T[] = []
   for (let page = 1; page <= MOST_PAGES; page++) {
+    await beforePage()
     const got = await askPage(list.query, page)
     if (got === null) return null
     onPage(page, got)
@@ -99,6 +121,7 @@ export function useExport() {
     const expected = plan.lists.map(() => 1)
     const read = plan.lists.map(() => 0)
     let shown = ''
+    const pace = pagePacer(PAGES_PER_SECOND)
     for (const [at, list] of plan.lists.entries()) {
       const got = await readWholeList(list, (page, pageRows) => {
         read[at] = page
@@ -106,7 +129,7 @@ export function useExport() {
         const progress = exportProgress(expected, read)
         const text = progressText(progress.at, progress.of)
         if (progress.of > 1 && text !== shown) serverToast((shown = text))
-      })
+      }, pace)
       if (got === null) {
         serverToast(EXPORT_FAILED_TEXT)
         return

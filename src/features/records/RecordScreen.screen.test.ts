@@ -197,6 +197,8 @@ const fileRows = (text: string) => text.slice(BOM.length).split('\r\n').slice(1,
 
 async function exportList(screen: OpenedScreen) {
   await exportButton(screen).trigger('click')
+  // The export paces its pages, so it may run past a settle.
+  await waitFor(() => exportButton(screen).attributes('aria-busy') === 'false')
   await settle()
 }
 
@@ -274,6 +276,7 @@ describe('transaction records export', () => {
     void button.trigger('click')
     await button.trigger('click')
     expect(button.attributes('aria-busy')).toBe('true')
+    await waitFor(() => button.attributes('aria-busy') === 'false')
     await settle()
     expect(asked(screen, MONTH)).toHaveLength(before + 1)
     expect(files(screen)).toHaveLength(1)

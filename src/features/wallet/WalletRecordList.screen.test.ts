@@ -193,6 +193,8 @@ describe('wallet records export', () => {
 
   async function exportMonth(screen: OpenedScreen) {
     await exportButton(screen).trigger('click')
+    // The export paces its pages, so it may run past a settle.
+    await waitFor(() => exportButton(screen).attributes('aria-busy') === 'false')
     await settle()
   }
 
