@@ -103,6 +103,24 @@ describe('transaction records', () => {
     expect(topPage()?.query).toEqual({ id: '2024-05-13#1-3', from: '1' })
   })
 
+  it('the day\'s trades page on as the list scrolls, to the end of the day', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2024-05-12T01:00:00Z'))
+    const screen = await openRecords('dayTransaction')
+    vi.useRealTimers()
+    expect(asked(screen, DAY).map((body) => body.page)).toEqual(['1'])
+    const list = screen.top().find('.paged-list')
+    for (const [page, loaded] of [['2', 20], ['3', 40]] as const) {
+      // Rows of 60 in a view of 600: the end of the rows loaded.
+      list.element.scrollTop = loaded * 60 - 600
+      list.element.dispatchEvent(new Event('scroll'))
+      await waitFor(() => asked(screen, DAY).at(-1)?.page === page)
+      await settle()
+    }
+    expect(asked(screen, DAY).map((body) => body.page)).toEqual(['1', '2', '3'])
+    expect(asked(screen, DAY).at(-1)).toEqual({ filter: '', type: 1, from: '1', day: '2024-05-12', page: '3' })
+  })
+
   it('the day\'s earnings send exactly the month\'s earnings requests; the sheet counts the rows loaded', async () => {
     const day = await openRecords('dayIncome')
     const dayAsked = asked(day, MONTH)
@@ -234,8 +252,9 @@ describe('transaction records export', () => {
     expect(file.text.startsWith(`${BOM}日期,时间,交易总额(元)\r\n`)).toBe(true)
     const rows = fileRows(file.text)
     expect(rows).toHaveLength(40)
-    // The screen's rows are page 1's: each reads as the file's line of the same trade.
+    // Each row the screen draws reads as the file's line of the same trade.
     const shown = screen.top().findAll('.record').map((row) => [row.find('.record-title').text(), row.find('.record-line').text(), row.find('.record-amount').text()].join(','))
+    expect(shown.length).toBeGreaterThan(0)
     expect(rows.slice(0, shown.length)).toEqual(shown)
     expect(new Set(rows)).toEqual(new Set(['2024-05-12,10:00,25.00']))
     // The day's 40 trades come 20 a page.
