@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
 import { downloadedCsv } from './csvFile'
 import { homeOf } from './moves'
-import { phoneSessions, screenOf, shot, visible } from './phone'
+import { phoneSessions, recordToasts, screenOf, shot, visible } from './phone'
 import {
   allMovements,
   dayLabel,
@@ -92,21 +92,6 @@ function monthFile(world: World, agentPhone: string, month: string): string[][] 
       .all(agentPhone, month) as Array<{ day: string; title: string; brand: string; time: string; money: number }>
     return rows.map((row) => [dayLabel(row.day), row.title, row.brand, row.time, row.money > 0 ? `+${fenText(row.money)}` : fenText(row.money)])
   })
-}
-
-/** Keeps every text the app's toast shows from now on, in order, in the page's `shownToasts`. */
-async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const shown: string[] = []
-    Object.assign(window, { shownToasts: shown })
-    let last: Element | null = null
-    new MutationObserver(() => {
-      const toast = document.querySelector('.ui-toast')
-      if (toast && toast !== last) shown.push(toast.textContent?.trim() ?? '')
-      last = toast
-    }).observe(document.body, { childList: true, subtree: true })
-  })
-  return () => page.evaluate(() => (window as unknown as { shownToasts: string[] }).shownToasts)
 }
 
 /** The month picker of the month screen turned to another month, and confirmed. */
