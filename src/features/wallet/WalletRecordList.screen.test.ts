@@ -238,6 +238,18 @@ describe('wallet records export', () => {
     expect(files(screen).map((file) => file.name)).toEqual(['钱包记录-2023-05.csv'])
   })
 
+  it('a month that never came exports nothing and says so', async () => {
+    const screen = await openMonth((fake) => {
+      script(fake)
+      fake.network.on(MONTH, ok(null, 5, '查询失败'))
+    })
+    await exportButton(screen).trigger('click')
+    await settle()
+    expect(files(screen)).toEqual([])
+    expect(screen.toasts()).toEqual(['查询失败', '导出失败，请稍后重试'])
+    expect(asked(screen, DAY)).toEqual([])
+  })
+
   it('a failed day offers no file and says so; the days stay listed', async () => {
     const screen = await openMonth()
     screen.fake.network.on(DAY, (request) => (JSON.parse(request.body).date === '2023-05-03' ? 'fail' : dayReply(request)))
