@@ -10,6 +10,7 @@ import { installPlatform } from '@/platform'
 import { browserBiometric } from '@/platform/biometric'
 import { browserClipboard } from '@/platform/clipboard'
 import { holdingStore } from '@/platform/heldStorage'
+import { browserFileShare } from '@/platform/fileShare'
 import { browserHttp } from '@/platform/http'
 import { ringLog } from '@/platform/log'
 import { watchFailedPictures } from '@/platform/failedPictures'
@@ -48,6 +49,7 @@ installPlatform({
   heldSession: session.held,
   unlockKeys: scryptUnlockKeys,
   biometric: browserBiometric,
+  fileShare: browserFileShare(),
   exit() {
     window.close()
     return window.closed

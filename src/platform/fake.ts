@@ -2,6 +2,7 @@ import type { Platform } from './index'
 import { fakeBiometric } from './biometric'
 import { fakeClipboard } from './clipboard'
 import { holdingStore } from './heldStorage'
+import { fakeFileShare } from './fileShare'
 import type { Http, HttpReply } from './http'
 import { ringLog } from './log'
 import { fakeNetwork } from './network'
@@ -81,6 +82,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}) {
   const phone = fakePhoneCall()
   const session = holdingStore(storage, SESSION_KEYS)
   const biometric = fakeBiometric()
+  const fileShare = fakeFileShare()
   const facilities: Platform = {
     storage: session.store,
     protectedStorage,
@@ -98,8 +100,9 @@ export function fakePlatform(overrides: Partial<Platform> = {}) {
     heldSession: session.held,
     unlockKeys: fakeUnlockKeys,
     biometric,
+    fileShare,
     exit: () => false,
     ...overrides,
   }
-  return { facilities, storage, protectedStorage, network, ui, connectivity, offline, update, scanner, clipboard, picture, phone, biometric }
+  return { facilities, storage, protectedStorage, network, ui, connectivity, offline, update, scanner, clipboard, picture, phone, biometric, fileShare }
 }

@@ -1,5 +1,6 @@
 import type { Biometric } from './biometric'
 import type { Clipboard } from './clipboard'
+import type { FileShare } from './fileShare'
 import type { DebugLog } from './log'
 import type { HeldKeys } from './heldStorage'
 import type { Http } from './http'
@@ -35,6 +36,7 @@ export interface Platform {
   heldSession: HeldKeys
   unlockKeys: UnlockKeys
   biometric: Biometric
+  fileShare: FileShare
   /** Ends the app where the browser allows it; returns false where it does not. */
   exit(): boolean
 }

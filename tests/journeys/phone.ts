@@ -104,6 +104,21 @@ export async function toastSays(page: Page, text: string): Promise<void> {
   await expect.poll(async () => (await page.locator('.ui-toast').allTextContents()).join(''), { timeout: 20_000 }).toContain(text)
 }
 
+/** Keeps every text the app's toast shows from now on, in order. */
+export async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const shown: string[] = []
+    Object.assign(window, { shownToasts: shown })
+    let last: Element | null = null
+    new MutationObserver(() => {
+      const toast = document.querySelector('.ui-toast')
+      if (toast && toast !== last) shown.push(toast.textContent?.trim() ?? '')
+      last = toast
+    }).observe(document.body, { childList: true, subtree: true })
+  })
+  return () => page.evaluate(() => (window as unknown as { shownToasts: string[] }).shownToasts)
+}
+
 /**
  * Taps a control until the app answers with a toast, once the previous toast is gone. Some
  * controls ignore taps for a while after an accepted one; the taps they ignore change nothing.

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
+import { downloadedCsv } from './csvFile'
 import { homeOf } from './moves'
-import { phoneSessions, screenOf, shot, visible } from './phone'
+import { phoneSessions, recordToasts, screenOf, shot, visible } from './phone'
 import {
   allMovements,
   dayLabel,
@@ -78,6 +79,21 @@ function movementsOf(world: World, agentPhone: string, day: string, incomeOnly =
   })
 }
 
+/** Every movement of a month as its file should list it: the days newest first, each day's movements as its day screen orders them. */
+function monthFile(world: World, agentPhone: string, month: string): string[][] {
+  return inWorld(world, (db) => {
+    const rows = db
+      .prepare(
+        `SELECT r.create_date AS day, r.title, coalesce(b.name, '') AS brand, r.create_time AS time, r.money
+         FROM wallet_records r JOIN agents a ON a.id = r.agent_id LEFT JOIN brands b ON b.id = r.brand_id
+         WHERE a.phone = ? AND substr(r.create_date, 1, 7) = ?
+         ORDER BY r.create_date DESC, r.create_time DESC, r.id DESC`,
+      )
+      .all(agentPhone, month) as Array<{ day: string; title: string; brand: string; time: string; money: number }>
+    return rows.map((row) => [dayLabel(row.day), row.title, row.brand, row.time, row.money > 0 ? `+${fenText(row.money)}` : fenText(row.money)])
+  })
+}
+
 /** The month picker of the month screen turned to another month, and confirmed. */
 async function pickMonth(page: Page, month: string): Promise<void> {
   const [year, at] = month.split('-')
@@ -149,6 +165,38 @@ describe('wallet records', () => {
       expect(await allMovements(list, income.rows.length)).toEqual(income.rows)
     },
   )
+
+  it('exports a month of several days as every movement of each day, with its progress, each row as its day screen lists it', async () => {
+    const page = await demoHome(await phone(), 'prod')
+    const demo = inject('demoPhone')
+    const records = await openRecords(page, await openWallet(page))
+    const thisMonth = shanghaiDay(new Date()).slice(0, 7)
+    const busyDay = mixedDayBefore('prod', demo, thisMonth)
+    const month = busyDay.slice(0, 7)
+    const shown = monthOf('prod', demo, month)
+    expect(shown.days.length).toBeGreaterThan(1)
+    await records.getByRole('button', { name: monthLabel(thisMonth) }).click()
+    await pickMonth(page, month)
+    await monthReads(records, shown)
+
+    const toasts = await recordToasts(page)
+    const file = await downloadedCsv(page, records.getByRole('button', { name: '导出', exact: true }))
+    expect(file.name).toBe(`钱包记录-${month}.csv`)
+    expect([file.bom, file.crlf]).toEqual([true, true])
+    expect(file.rows[0]).toEqual(['日期', '名称', '品牌', '时间', '金额(元)'])
+    const expected = monthFile('prod', demo, month)
+    expect(file.rows.slice(1)).toEqual(expected)
+    expect([...new Set(file.rows.slice(1).map(([day]) => day))]).toEqual(shown.days)
+    const days = shown.days.length
+    expect(await toasts()).toEqual(Array.from({ length: days }, (_, at) => `正在导出 ${at + 1}/${days}`))
+
+    // The busiest day, over more than one page, reads on its screen as in the file.
+    const { list } = await openDay(page, records, dayLabel(busyDay))
+    const inFile = file.rows.filter(([day]) => day === dayLabel(busyDay))
+    expect(inFile.length).toBeGreaterThan(20)
+    const listed = await allMovements(list, inFile.length)
+    expect(listed).toEqual(inFile.map(([, title, brand, time, money]) => ({ title, line: `${brand} ${time}`.trim(), money })))
+  })
 
   it('shows the quiet month of a recruit of the second demo agent without days, and its totals at nought', async () => {
     // A certified direct recruit of the second demo agent: its team's quiet month has no movements.

@@ -103,6 +103,24 @@ describe('transaction records', () => {
     expect(topPage()?.query).toEqual({ id: '2024-05-13#1-3', from: '1' })
   })
 
+  it('the day\'s trades page on as the list scrolls, to the end of the day', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2024-05-12T01:00:00Z'))
+    const screen = await openRecords('dayTransaction')
+    vi.useRealTimers()
+    expect(asked(screen, DAY).map((body) => body.page)).toEqual(['1'])
+    const list = screen.top().find('.paged-list')
+    for (const [page, loaded] of [['2', 20], ['3', 40]] as const) {
+      // Rows of 60 in a view of 600: the end of the rows loaded.
+      list.element.scrollTop = loaded * 60 - 600
+      list.element.dispatchEvent(new Event('scroll'))
+      await waitFor(() => asked(screen, DAY).at(-1)?.page === page)
+      await settle()
+    }
+    expect(asked(screen, DAY).map((body) => body.page)).toEqual(['1', '2', '3'])
+    expect(asked(screen, DAY).at(-1)).toEqual({ filter: '', type: 1, from: '1', day: '2024-05-12', page: '3' })
+  })
+
   it('the day\'s earnings send exactly the month\'s earnings requests; the sheet counts the rows loaded', async () => {
     const day = await openRecords('dayIncome')
     const dayAsked = asked(day, MONTH)
@@ -186,5 +204,101 @@ describe('transaction records', () => {
     await screen.top().find('button[aria-label="筛选"]').trigger('click')
     await settle()
     expect(topPage()?.query).toEqual({ index: '2', filter: choice })
+  })
+})
+
+const BOM = '\uFEFF'
+const exportButton = (screen: OpenedScreen) => screen.top().find('.nav-right').findAll('button').find((button) => button.text() === '导出')!
+const files = (screen: OpenedScreen) => screen.fake.fileShare.files
+/** The cells of an exported file after its header, line by line. */
+const fileRows = (text: string) => text.slice(BOM.length).split('\r\n').slice(1, -1)
+
+async function exportList(screen: OpenedScreen) {
+  await exportButton(screen).trigger('click')
+  // The export paces its pages, so it may run past a settle.
+  await waitFor(() => exportButton(screen).attributes('aria-busy') === 'false')
+  await settle()
+}
+
+describe('transaction records export', () => {
+  it.each([
+    ['monthTransaction', '日期,交易笔数,交易总额(元)', ['05月12日,2,500.00', '05月13日,1,400.00']],
+    ['monthIncome', '日期,交易总额(元),分润金额(元)', ['05月12日,500.00,5.00', '05月13日,400.00,4.00']],
+  ])('%s: the month shown as a CSV file of its days, with the filter and scope of the screen', async (type, header, rows) => {
+    const screen = await openRecords(type)
+    await screen.top().findAll('.filter-tabs-tab')[1].trigger('click')
+    await settle()
+    const listAsks = asked(screen, MONTH)
+    expect(listAsks.at(-1)).toMatchObject({ type: 2 })
+    await exportList(screen)
+    expect(asked(screen, MONTH)).toEqual([...listAsks, listAsks.at(-1)])
+    expect(files(screen)).toHaveLength(1)
+    const [file] = files(screen)
+    expect([file.name, file.type]).toEqual(['交易记录-2024-05.csv', 'text/csv;charset=utf-8'])
+    expect(file.text.startsWith(`${BOM}${header}\r\n`)).toBe(true)
+    expect(fileRows(file.text)).toEqual(rows)
+    expect(screen.toasts()).toEqual([])
+  })
+
+  it('the day\'s trades: every page of the day, named for the day, each cell as its row shows it', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2024-05-12T01:00:00Z'))
+    const screen = await openRecords('dayTransaction')
+    vi.useRealTimers()
+    await exportList(screen)
+    expect(asked(screen, DAY).slice(1)).toEqual(['1', '2', '3'].map((page) => ({ filter: '', type: 1, from: '1', day: '2024-05-12', page })))
+    const [file] = files(screen)
+    expect(file.name).toBe('交易记录-2024-05-12.csv')
+    expect(file.text.startsWith(`${BOM}日期,时间,交易总额(元)\r\n`)).toBe(true)
+    const rows = fileRows(file.text)
+    expect(rows).toHaveLength(40)
+    // Each row the screen draws reads as the file's line of the same trade.
+    const shown = screen.top().findAll('.record').map((row) => [row.find('.record-title').text(), row.find('.record-line').text(), row.find('.record-amount').text()].join(','))
+    expect(shown.length).toBeGreaterThan(0)
+    expect(rows.slice(0, shown.length)).toEqual(shown)
+    expect(new Set(rows)).toEqual(new Set(['2024-05-12,10:00,25.00']))
+    // The day's 40 trades come 20 a page.
+    expect(screen.toasts()).toEqual(['正在导出 1/2', '正在导出 2/2'])
+  })
+
+  it('an empty month says so and offers no file', async () => {
+    const screen = await openRecords('monthTransaction')
+    screen.fake.network.on(MONTH, { errCode: 0, data: { month, day_list: [] } })
+    await exportList(screen)
+    expect(files(screen)).toEqual([])
+    expect(screen.toasts()).toEqual(['暂无可导出的记录'])
+  })
+
+  it('a failed page offers no file, says so after the reason, and leaves the rows shown', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2024-05-12T01:00:00Z'))
+    const screen = await openRecords('dayTransaction')
+    vi.useRealTimers()
+    const shown = records(screen)
+    screen.fake.network.on(DAY, (request) => (JSON.parse(request.body).page === '2' ? { status: 200, body: JSON.stringify({ errCode: 5, message: '查询失败' }) } : dayReply(request)))
+    await exportList(screen)
+    expect(files(screen)).toEqual([])
+    expect(screen.toasts()).toEqual(['正在导出 1/2', '查询失败', '导出失败，请稍后重试'])
+    expect(records(screen)).toEqual(shown)
+    expect(screen.fake.ui.loading).toBe(false)
+
+    // The next tap exports again.
+    screen.fake.network.on(DAY, dayReply)
+    await exportList(screen)
+    expect(files(screen)).toHaveLength(1)
+  })
+
+  it('a second tap while the export runs does nothing', async () => {
+    const screen = await openRecords('monthTransaction')
+    const before = asked(screen, MONTH).length
+    const button = exportButton(screen)
+    void button.trigger('click')
+    await button.trigger('click')
+    expect(button.attributes('aria-busy')).toBe('true')
+    await waitFor(() => button.attributes('aria-busy') === 'false')
+    await settle()
+    expect(asked(screen, MONTH)).toHaveLength(before + 1)
+    expect(files(screen)).toHaveLength(1)
+    expect(button.attributes('aria-busy')).toBe('false')
   })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { detailTitle, detailType, moneyCaption, readDetail } from './recordDetailRules'
-import { kindOf, listRequest, readList, recordKinds, rowLines, sheetHead, startDate, summaryLine, type RecordKind } from './recordRules'
+import { kindOf, listRequest, readList, recordColumns, recordKinds, rowLines, sheetHead, startDate, summaryLine, type RecordKind } from './recordRules'
 
 describe('record kinds', () => {
   it.each([
@@ -61,6 +61,18 @@ describe('record texts', () => {
     ['dayTransaction', trade, { title: '2024年05月', line: '10:12:00', amount: '15.00', caption: '交易总额(元)' }],
   ] as const)('a %s row', (kind, row, lines) => {
     expect(rowLines(kind, row, summary)).toEqual(lines)
+  })
+
+  it.each([
+    ['monthTransaction', day, { 日期: '05月12日', 交易笔数: '3', '交易总额(元)': '30.00' }],
+    ['monthIncome', day, { 日期: '05月12日', '交易总额(元)': '30.00', '分润金额(元)': '0.30' }],
+    ['dayIncome', day, { 日期: '05月12日', '交易总额(元)': '30.00', '分润金额(元)': '0.30' }],
+    ['dayTransaction', trade, { 日期: '2024年05月', 时间: '10:12:00', '交易总额(元)': '15.00' }],
+  ] as const)('the file columns of a %s row', (kind, row, cells) => {
+    const columns = recordColumns(kind)
+    expect(Object.fromEntries(columns.map(({ label, cell }) => [label, cell(row, summary)]))).toEqual(cells)
+    // The amount is the row's own text.
+    expect(columns.at(-1)?.cell(row, summary)).toBe(rowLines(kind, row, summary).amount)
   })
 
   it.each([

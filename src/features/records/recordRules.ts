@@ -98,13 +98,66 @@ export function bannerPicture(from: Group): string {
   return `${settings.assetHost}/appupdate/qorvix/apk/static/home/${from === 1 ? 'jyh' : 'jyl'}.png`
 }
 
+/** A cell of a record row as the screen shows it; the day's trades take their title from the day's summary. */
+type RecordCell = (row: RecordRow, summary: PeriodSummary) => string
+
+const cells: Record<'dayTitle' | 'rowTitle' | 'tradeTime' | 'tradeMoney' | 'tradeCount' | 'dayMoney' | 'dayProfit', RecordCell> = {
+  dayTitle: (_row, summary) => text(summary.title),
+  rowTitle: (row) => text(row.title),
+  tradeTime: (row) => text(row.time),
+  tradeMoney: (row) => text(row.money),
+  tradeCount: (row) => text(row.transaction_number),
+  dayMoney: (row) => text(row.transaction_money),
+  dayProfit: (row) => text(row.transaction_profit),
+}
+
+const AMOUNT_CAPTION = '交易总额(元)'
+const PROFIT_CAPTION = '分润金额(元)'
+
 /** What a row of the record screen shows. */
 export function rowLines(kind: RecordKind, row: RecordRow, summary: PeriodSummary): RowLines {
-  if (kind === 'dayTransaction') return { title: text(summary.title), line: text(row.time), amount: text(row.money), caption: '交易总额(元)' }
+  if (kind === 'dayTransaction') return { title: cells.dayTitle(row, summary), line: cells.tradeTime(row, summary), amount: cells.tradeMoney(row, summary), caption: AMOUNT_CAPTION }
   if (kind === 'monthTransaction') {
-    return { title: text(row.title), line: `交易数据共${text(row.transaction_number)}笔`, amount: text(row.transaction_money), caption: '交易总额(元)' }
+    return { title: cells.rowTitle(row, summary), line: `交易数据共${cells.tradeCount(row, summary)}笔`, amount: cells.dayMoney(row, summary), caption: AMOUNT_CAPTION }
   }
-  return { title: text(row.title), line: `交易总额共${text(row.transaction_money)}元`, amount: text(row.transaction_profit), caption: '分润金额(元)' }
+  return { title: cells.rowTitle(row, summary), line: `交易总额共${cells.dayMoney(row, summary)}元`, amount: cells.dayProfit(row, summary), caption: PROFIT_CAPTION }
+}
+
+/** A column of the record screen's file: its header, and the cell of a row the screen shows in that place. */
+export interface RecordColumn {
+  label: string
+  cell: RecordCell
+}
+
+/** The columns of the record screen's file, one per figure of its rows. */
+export function recordColumns(kind: RecordKind): RecordColumn[] {
+  if (kind === 'dayTransaction') {
+    return [
+      { label: '日期', cell: cells.dayTitle },
+      { label: '时间', cell: cells.tradeTime },
+      { label: AMOUNT_CAPTION, cell: cells.tradeMoney },
+    ]
+  }
+  if (kind === 'monthTransaction') {
+    return [
+      { label: '日期', cell: cells.rowTitle },
+      { label: '交易笔数', cell: cells.tradeCount },
+      { label: AMOUNT_CAPTION, cell: cells.dayMoney },
+    ]
+  }
+  return [
+    { label: '日期', cell: cells.rowTitle },
+    { label: AMOUNT_CAPTION, cell: cells.dayMoney },
+    { label: PROFIT_CAPTION, cell: cells.dayProfit },
+  ]
+}
+
+/**
+ * The name of the screen's file: the month shown, or for the day's trades the day shown,
+ * since that list holds one day and two days of a month must not share a name.
+ */
+export function exportName(shownDate: string): string {
+  return `交易记录-${shownDate}.csv`
 }
 
 /** The bottom sheet's title for a group. */

@@ -185,3 +185,77 @@ describe('wallet records', () => {
     expect(asked(screen, DAY).at(-1)).toEqual({ filter: '', date: '2023-05-03', page: '1' })
   })
 })
+
+describe('wallet records export', () => {
+  const BOM = '\uFEFF'
+  const exportButton = (screen: OpenedScreen) => screen.top().find('.nav-right').findAll('button').find((button) => button.text() === '导出')!
+  const files = (screen: OpenedScreen) => screen.fake.fileShare.files
+
+  async function exportMonth(screen: OpenedScreen) {
+    await exportButton(screen).trigger('click')
+    // The export paces its pages, so it may run past a settle.
+    await waitFor(() => exportButton(screen).attributes('aria-busy') === 'false')
+    await settle()
+  }
+
+  it('the month as every page of each listed day, without a filter, with the progress over its days', async () => {
+    const screen = await openMonth()
+    const monthAsks = asked(screen, MONTH).length
+    await exportMonth(screen)
+    expect(asked(screen, MONTH)).toHaveLength(monthAsks)
+    expect(asked(screen, DAY)).toEqual(['2023-05-12', '2023-05-03'].flatMap((date) => ['1', '2', '3'].map((page) => ({ filter: '', date, page }))))
+    expect(screen.toasts()).toEqual(['正在导出 1/2', '正在导出 2/2'])
+    const [file] = files(screen)
+    expect([file.name, file.type]).toEqual(['钱包记录-2023-05.csv', 'text/csv;charset=utf-8'])
+    const lines = file.text.slice(BOM.length).split('\r\n')
+    expect(file.text.startsWith(BOM)).toBe(true)
+    expect(lines[0]).toBe('日期,名称,品牌,时间,金额(元)')
+    expect(lines.at(-1)).toBe('')
+    // The day screen's reply ignores the date, so both days list the same 25 movements.
+    expect(lines.slice(1, -1)).toEqual(['05月12日', '05月03日'].flatMap((day) => Array.from({ length: 25 }, (_, n) => `${day},分润入账,品牌丙,2023-05-12 10:${String(n).padStart(2, '0')},+1.50`)))
+  })
+
+  it('the cells are those the day screen shows of the same movement', async () => {
+    const screen = await openMonth()
+    await exportMonth(screen)
+    const line = files(screen)[0].text.split('\r\n')[1].split(',')
+    await screen.top().findAll('.wallet-month-day')[0].trigger('click')
+    await waitFor(() => movements(screen).length > 0)
+    const row = movements(screen)[0]
+    expect([line[1], `${line[2]} ${line[3]}`, line[4]]).toEqual([row.find('.wallet-day-title').text(), row.find('.wallet-day-line').text(), row.find('.wallet-day-amount').text()])
+  })
+
+  it('a quiet month says so; a refused pick exports the days still shown, named for their month', async () => {
+    const screen = await openMonth()
+    await pickMonth(screen, '04')
+    await exportMonth(screen)
+    expect(files(screen)).toEqual([])
+    expect(screen.toasts()).toEqual(['暂无可导出的记录'])
+
+    await pickMonth(screen, '05')
+    await pickMonth(screen, '03')
+    await exportMonth(screen)
+    expect(files(screen).map((file) => file.name)).toEqual(['钱包记录-2023-05.csv'])
+  })
+
+  it('a month that never came exports nothing and says so', async () => {
+    const screen = await openMonth((fake) => {
+      script(fake)
+      fake.network.on(MONTH, ok(null, 5, '查询失败'))
+    })
+    await exportButton(screen).trigger('click')
+    await settle()
+    expect(files(screen)).toEqual([])
+    expect(screen.toasts()).toEqual(['查询失败', '导出失败，请稍后重试'])
+    expect(asked(screen, DAY)).toEqual([])
+  })
+
+  it('a failed day offers no file and says so; the days stay listed', async () => {
+    const screen = await openMonth()
+    screen.fake.network.on(DAY, (request) => (JSON.parse(request.body).date === '2023-05-03' ? 'fail' : dayReply(request)))
+    await exportMonth(screen)
+    expect(files(screen)).toEqual([])
+    expect(screen.toasts().at(-1)).toBe('导出失败，请稍后重试')
+    expect(days(screen)).toEqual(['05月12日', '05月03日'])
+  })
+})

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dayArgument, dayParams, monthLabel, moneyTextOf, readMonth, requestDate, START_MONEY_TEXT, startMonth } from './walletRecordRules'
+import { dayArgument, dayParams, exportName, monthLabel, moneyTextOf, movementCells, movementLine, readMonth, requestDate, START_MONEY_TEXT, startMonth } from './walletRecordRules'
 
 describe('wallet record texts', () => {
   it.each([
@@ -57,5 +57,22 @@ describe('wallet record days', () => {
 
   it('asks a day with the filter as it stands', () => {
     expect(dayParams('{"brand":["3"]}', '2023年05月12日')).toEqual({ filter: '{"brand":["3"]}', date: '2023-05-12' })
+  })
+})
+
+describe('movement texts', () => {
+  it.each([
+    ['a movement', { title: '分润入账', brand_name: '品牌丙', create_time: '2023-05-12 10:00', money: '+1.50' }, ['分润入账', '品牌丙 2023-05-12 10:00', '+1.50']],
+    ['missing fields', {}, ['', ' ', '']],
+  ])('%s', (_case, row, [title, line, money]) => {
+    expect([movementCells.title(row), movementLine(row), movementCells.money(row)]).toEqual([title, line, money])
+  })
+
+  it.each([
+    ['2023', '05', '钱包记录-2023-05.csv'],
+    ['2023', '5', '钱包记录-2023-05.csv'],
+    ['2024', '12', '钱包记录-2024-12.csv'],
+  ])('the file of %s-%s is %s', (year, month, name) => {
+    expect(exportName(year, month)).toBe(name)
   })
 })

@@ -1,3 +1,4 @@
+import type { Movement } from '@/api/wallet'
 import { calendarDay } from '@/components/date-pick'
 
 /** The filter page's scene of a day's wallet movements. */
@@ -52,4 +53,22 @@ export function requestDate(label: string): string {
 /** The parameters of a day's page, beyond `page`. */
 export function dayParams(filter: string, label: string): { filter: string; date: string } {
   return { filter, date: requestDate(label) }
+}
+
+/** The figures of a movement row, each as the day screen shows it. */
+export const movementCells = {
+  title: (row: Partial<Movement>) => text(row.title),
+  brand: (row: Partial<Movement>) => text(row.brand_name),
+  time: (row: Partial<Movement>) => text(row.create_time),
+  money: (row: Partial<Movement>) => text(row.money),
+}
+
+/** The line under a movement's title: its brand, then its time. */
+export function movementLine(row: Partial<Movement>): string {
+  return `${movementCells.brand(row)} ${movementCells.time(row)}`
+}
+
+/** The name of the month's file, "钱包记录-YYYY-MM.csv". */
+export function exportName(year: string, month: string): string {
+  return `钱包记录-${year}-${month.padStart(2, '0')}.csv`
 }
