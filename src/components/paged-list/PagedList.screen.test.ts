@@ -373,4 +373,26 @@ describe('PagedList over the back-end client', () => {
     expect(later.map((row) => row.index)).toEqual(later.map((_row, at) => later[0].index + at))
     for (const row of later) expect(row.transform).toBe(`translateY(${row.index * 44}px)`)
   })
+  it.each([
+    ['fit in it', 44, true],
+    ['need more (wrapped texts)', 80, false],
+  ])('keeps rows of a fixed height unmeasured while their contents %s, else measures every row', async (_case, contentHeight, fixed) => {
+    const original = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollHeight')
+    Object.defineProperty(HTMLElement.prototype, 'scrollHeight', { configurable: true, get: () => contentHeight })
+    try {
+      const { asks, query } = heldQuery()
+      const view = openList(query, undefined, drawPlain, 44)
+      await flushPromises()
+      asks[0].done(makeRows(LIMIT))
+      await flushPromises()
+      const rows = view.wrapper.findAll('[data-index]').map((row) => (row.element as HTMLElement).style.height)
+      expect(rows.length).toBeGreaterThan(0)
+      expect(rows.every((height) => height === (fixed ? '44px' : ''))).toBe(true)
+      expect(view.wrapper.find('.paged-list-window').exists()).toBe(!fixed)
+      expect(view.shown()[0]).toBe('row 0')
+    } finally {
+      Reflect.deleteProperty(HTMLElement.prototype, 'scrollHeight')
+      if (original) Object.defineProperty(Element.prototype, 'scrollHeight', original)
+    }
+  })
 })

@@ -22,7 +22,8 @@ export default defineComponent({
   setup(props) {
     let lastRedraw = 0
     return () => {
-      const { items, offset, totalSize, rows, drawn, measure, keyOf, rowHeight } = props.frame
+      const { items, offset, totalSize, rows, drawn, measure, keyOf } = props.frame
+      const rowHeight = props.frame.rowHeight.value
       const list = rows.value
       const redraws = drawn.value
       const track = { class: 'paged-list-track', style: { height: `${totalSize.value}px` } }

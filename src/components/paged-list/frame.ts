@@ -12,8 +12,8 @@ export interface ListFrame {
   rows: Readonly<ShallowRef<unknown[]>>
   /** Bumped by refresh(): the rows in view are drawn again in place. */
   drawn: Readonly<Ref<number>>
-  /** Every row's height when rows are not measured. */
-  rowHeight: number | undefined
+  /** Every row's height while rows are not measured. */
+  rowHeight: Readonly<Ref<number | undefined>>
   measure(element: Element): void
   /** The key of a row on the page: the holder's rowKey, else its position. */
   keyOf(row: any, index: number): string | number

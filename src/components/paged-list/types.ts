@@ -19,7 +19,8 @@ export interface PagedListProps<T> {
   estimateSize?: number
   /**
    * The height in px of every row, for lists whose rows are all drawn at one height:
-   * rows are then not measured, so scrolling a long list lays nothing out again.
+   * rows are then not measured, so scrolling a long list lays nothing out again. Rows
+   * keep it as their least height; once one is taller (wrapped texts), all are measured.
    */
   rowHeight?: number
   /** The page size of this list, for the few screens that ask more rows at once than the app's setting. */
