@@ -6,7 +6,9 @@ import { chooseFirstFrame } from './firstFrameChoice'
 
 const PAGE = `<div id="app"></div><div id="first-frame"></div>
 <template id="first-frame-privacy"><div class="privacy-box"><button class="privacy-refuse">暂不同意</button><button class="privacy-agree">同意并接受</button></div></template>
-<template id="first-frame-home"><div class="page"><header class="home-header"><span class="home-greeting">Hi，</span></header></div></template>`
+<template id="first-frame-home"><div class="page"><header class="home-header"><span class="home-greeting">Hi，</span></header>
+<p class="offline-strip home-kept">离线数据，更新于 01-01 08:00</p>
+<div class="figures"><button class="figure"><span class="figure-value" data-field="transaction_today"></span></button><button class="figure"><span class="figure-value" data-field="merchant_count"></span></button></div></div></template>`
 
 interface Timers {
   frames: Array<() => void>
@@ -29,7 +31,7 @@ function open(stored: Record<string, unknown>): Timers {
   return timers
 }
 
-const frameText = () => document.getElementById('first-frame')?.textContent ?? ''
+const frameText = () => (document.getElementById('first-frame')?.textContent ?? '').replaceAll('\n', '')
 const appScripts = () => [...document.head.querySelectorAll('script')].map((script) => script.getAttribute('src'))
 
 const loggedIn = { 'platform:privacyAgreed': true, isLogin: true, token: 't-1', account: JSON.stringify({ nickname: '小王' }) }
@@ -40,6 +42,8 @@ describe('the first frame of index.html', () => {
   it.each([
     ['a new install', {}, '暂不同意同意并接受'],
     ['a returning agent', loggedIn, 'Hi，小王'],
+    ['a returning agent with kept figures', { ...loggedIn, homeFrame: { strip: '离线数据，更新于 01-02 09:30', figures: { transaction_today: '12.50', merchant_count: '3' } } }, 'Hi，小王离线数据，更新于 01-02 09:30' + '12.503'],
+    ['a returning agent with a broken kept frame', { ...loggedIn, homeFrame: { figures: {} } }, 'Hi，小王'],
     ['a returning agent without a stored name', { ...loggedIn, account: '' }, 'Hi，'],
     ['an agent who logged out', { ...loggedIn, isLogin: false, token: '' }, ''],
     ['a session without its token', { ...loggedIn, token: '' }, ''],
@@ -59,6 +63,12 @@ describe('the first frame of index.html', () => {
     for (const run of timers.frames.splice(0)) run()
     for (const run of [...timers.frames, ...timers.later]) run()
     expect(appScripts()).toEqual(['/assets/index-1.js'])
+  })
+
+  it('keeps a tap on a kept figure for the home', () => {
+    open({ ...loggedIn, homeFrame: { strip: '离线数据，更新于 01-02 09:30', figures: { transaction_today: '12.50', merchant_count: '3' } } })
+    ;(document.querySelector('#first-frame [data-field="merchant_count"]') as HTMLElement).click()
+    expect(firstFrameTap()).toBe('merchant_count')
   })
 
   it.each([

@@ -59,6 +59,20 @@ export function chooseFirstFrame(
     }
     const greeting = frame.querySelector('.home-greeting')
     if (greeting) greeting.textContent = `Hi，${name}`
+    // the last fresh figures, marked as kept; without them the frame is the header alone
+    const kept = read('homeFrame') as { strip?: unknown; figures?: Record<string, unknown> } | ''
+    const strip = frame.querySelector('.home-kept')
+    if (!kept || typeof kept.strip !== 'string' || !kept.figures || !strip) {
+      strip?.remove()
+      frame.querySelector('.figures')?.remove()
+      return
+    }
+    strip.textContent = kept.strip
+    for (const value of frame.querySelectorAll<HTMLElement>('[data-field]')) value.textContent = String(kept.figures[value.dataset.field ?? ''] ?? '')
+    frame.addEventListener('click', (event) => {
+      const field = (event.target as Element).closest('button')?.querySelector<HTMLElement>('[data-field]')?.dataset.field
+      if (field) frame.dataset.tap = field
+    })
   } finally {
     if (!afterFirstPaint) loadApp()
   }

@@ -34,6 +34,7 @@ export function endSession(): void {
   const { storage, offline } = platform()
   storage.set(StorageKey.isLogin, false)
   storage.set(StorageKey.token, '')
+  storage.set(StorageKey.homeFrame, '')
   void offline.clear()
 }
 
@@ -71,7 +72,10 @@ export interface LoginPair {
  */
 export async function keepSession(agent: AgentRecord, pair: LoginPair): Promise<void> {
   const { storage, protectedStorage, log, offline } = platform()
-  if (accountOwner(agent) !== accountOwner()) void offline.clear()
+  if (accountOwner(agent) !== accountOwner()) {
+    storage.set(StorageKey.homeFrame, '')
+    void offline.clear()
+  }
   storage.set(StorageKey.token, agent.Token)
   storage.set(StorageKey.yqCode, agent.code)
   storage.set(StorageKey.account, JSON.stringify(agent))

@@ -16,6 +16,8 @@ export const StorageKey = {
   isSavePass: 'isSavePass',
   /** number: 0 production, 1 test */
   envIndex: 'envIndex',
+  /** JSON of the home's last fresh figures as the page's first frame shows them (strip text, figure texts); never the session */
+  homeFrame: 'homeFrame',
   /** the result of the examine check, kept for the back-end's own use */
   shenState: 'shenState',
   /** flag: the app lock is on (holds no secret: the first frame reads it to choose the lock screen) */

@@ -2,3 +2,4 @@
 export { default as OfflineStrip } from './OfflineStrip.vue'
 export { useKeptReply } from './useKeptReply'
 export { oldestKept } from './keptRules'
+export { keptStripText } from './keptRules'

@@ -52,6 +52,25 @@ function shownNotice(screen: OpenedScreen): string {
 }
 const notice = (title: string) => ({ title, path: `https://notice.example/n/${encodeURIComponent(title)}` })
 
+describe("home tab and the page's first frame", () => {
+  it("keeps a fresh reply's first figures page, marked with its time, for the next cold start", async () => {
+    const screen = await openHome()
+    await waitFor(() => screen.fake.storage.get('homeFrame') !== '')
+    expect(screen.fake.storage.get('homeFrame')).toEqual({
+      strip: expect.stringMatching(/^离线数据，更新于 \d\d-\d\d \d\d:\d\d$/),
+      figures: { transaction_today: '1200.50', profit_count_month: '', merchant_count: '' },
+    })
+  })
+
+  it('opens the records of a figure tapped on the frame once it takes the frame over', async () => {
+    document.body.insertAdjacentHTML('beforeend', '<div id="first-frame" data-tap="profit_count_month"></div>')
+    const screen = await openHome()
+    await waitFor(() => document.getElementById('first-frame') === null)
+    await settle()
+    expect(screen.stack()).toEqual(['pages/home/transaction/transaction'])
+  })
+})
+
 describe('home tab', () => {
   it('greets by nickname, asks the update check and the three requests without the loading indicator', async () => {
     const screen = await openHome()
