@@ -37,8 +37,11 @@ async function loggedInStorage(browser: Browser): Promise<Storage> {
   return stored
 }
 
-/** What a run waits for: a text on screen, or the home with the agent's name and the month figure. */
-type Sight = { text: string } | { home: true }
+/**
+ * What a run waits for: a text on screen, or the home with the agent's name and the month figure —
+ * any (the last figures kept, under their strip, count) or fresh (no strip, the app's own screen).
+ */
+type Sight = { text: string } | { home: 'kept' | 'fresh' }
 
 /**
  * Runs in the page from its first moment, as plain script text (the bench's own functions
@@ -49,7 +52,8 @@ function frameWatcher(sight: Sight): string {
   const shows =
     'text' in sight
       ? `[...document.querySelectorAll('body *')].some((element) => element.childElementCount === 0 && (element.textContent || '').includes(${JSON.stringify(sight.text)}) && element.getClientRects().length > 0)`
-      : String.raw`/Hi，\S/.test(document.querySelector('.home-greeting')?.textContent ?? '') && /\d/.test(document.querySelector('.figure-main .figure-value')?.textContent ?? '')`
+      : String.raw`/Hi，\S/.test(document.querySelector('.home-greeting')?.textContent ?? '') && /\d/.test(document.querySelector('.figure-main .figure-value')?.textContent ?? '')` +
+        (sight.home === 'fresh' ? ` && !document.getElementById('first-frame') && !document.querySelector('.offline-strip')` : '')
   return `(() => {
     const frame = () => {
       if (${shows}) window.shownAt = performance.now()
@@ -114,12 +118,13 @@ async function largestPaint(): Promise<{ lcp: number; transferred: number }> {
 
 const stored = await loggedInStorage(browser)
 type Run = Awaited<ReturnType<typeof timeTo>>
-const runs: Record<'empty' | 'prompt' | 'login' | 'home', Run[]> = { empty: [], prompt: [], login: [], home: [] }
+const runs: Record<'empty' | 'prompt' | 'login' | 'home' | 'freshHome', Run[]> = { empty: [], prompt: [], login: [], home: [], freshHome: [] }
 for (let i = 0; i < RUNS; i++) {
   runs.empty.push(await timeTo(`${site.url}/empty.html`, { text: 'empty' }))
   runs.prompt.push(await timeTo(site.url, { text: '服务协议和隐私政策' }))
   runs.login.push(await timeTo(site.url, { text: '账号登录' }, { agreed: true }))
-  runs.home.push(await timeTo(site.url, { home: true }, { stored }))
+  runs.home.push(await timeTo(site.url, { home: 'kept' }, { stored }))
+  runs.freshHome.push(await timeTo(site.url, { home: 'fresh' }, { stored }))
 }
 const paints: number[] = []
 let transferred = 0
@@ -141,7 +146,8 @@ for (const on of ['frame', 'seen'] as const) {
   console.log(`  empty page: ${clock('empty', on)} ms`)
   console.log(`  privacy prompt: ${line('prompt', on)} (goal 1.5)`)
   console.log(`  login screen: ${line('login', on)} (budget 3)`)
-  console.log(`  returning agent's home with its figures: ${line('home', on)} (goal 3)`)
+  console.log(`  returning agent's home with its figures (the last kept ones count): ${line('home', on)} (goal 3)`)
+  console.log(`  returning agent's home with fresh figures: ${line('freshHome', on)}`)
 }
 console.log(`largest contentful paint, 150 ms RTT, 1.6 Mbps, 4x CPU: ${Math.round(median(paints))} ms (median of 5)`)
 console.log(`bytes transferred until the privacy prompt: ${(transferred / 1024).toFixed(1)} KB`)

@@ -52,7 +52,8 @@ export async function buildBench(name: string): Promise<string> {
     plugins: [benchPage(name, entry), vue(), Components({ resolvers: [VantResolver()], dts: false })],
     resolve: { alias: { '@': join(ROOT, 'src'), '@protocol': join(ROOT, 'protocol') } },
     define: APP_FLAGS,
-    build: { outDir: out, emptyOutDir: true, target: 'es2022', reportCompressedSize: false, rollupOptions: { input: entry } },
+    // BENCH_MINIFY=0 keeps the code readable in profiles
+    build: { outDir: out, emptyOutDir: true, target: 'es2022', reportCompressedSize: false, minify: process.env.BENCH_MINIFY !== '0', rollupOptions: { input: entry } },
   })
   return out
 }

@@ -385,6 +385,9 @@ describe('PagedList over the back-end client', () => {
       await flushPromises()
       asks[0].done(makeRows(LIMIT))
       await flushPromises()
+      // the rows are checked once their frame has been drawn
+      await new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn, 0)))
+      await flushPromises()
       const rows = view.wrapper.findAll('[data-index]').map((row) => (row.element as HTMLElement).style.height)
       expect(rows.length).toBeGreaterThan(0)
       expect(rows.every((height) => height === (fixed ? '44px' : ''))).toBe(true)
