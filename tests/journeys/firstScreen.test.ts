@@ -51,14 +51,18 @@ describe('first screen delivery', () => {
     expect(await page.locator('#first-frame').count()).toBe(0)
   })
 
-  it("greets a returning agent by name before the app's script has come", async () => {
+  it("greets a returning agent by name, over the last figures marked as kept, before the app's script has come", async () => {
     const page = await phone()
     await page.getByRole('button', { name: '同意并接受' }).click()
     await logIn(page, inject('demoPhone'), inject('demoPassword'))
     await settledDemoHome(page)
     const name = await page.locator('.home-greeting').first().textContent()
+    const figure = await page.locator('.figure-main .figure-value').first().textContent()
     await page.route('**/assets/*.js', (route) => route.abort())
     await page.reload()
     await expect.poll(() => page.locator('#first-frame .home-greeting').textContent()).toBe(name)
+    // the last fresh figures, marked as kept
+    expect(await page.locator('#first-frame .figure-main .figure-value').textContent()).toBe(figure)
+    expect(await page.locator('#first-frame .offline-strip').textContent()).toMatch(/^离线数据，更新于 \d\d-\d\d \d\d:\d\d$/)
   })
 })
