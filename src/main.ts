@@ -11,6 +11,7 @@ import { browserBiometric } from '@/platform/biometric'
 import { browserClipboard } from '@/platform/clipboard'
 import { holdingStore } from '@/platform/heldStorage'
 import { browserFileShare } from '@/platform/fileShare'
+import { afterNextFrame } from '@/platform/frames'
 import { browserHttp } from '@/platform/http'
 import { ringLog } from '@/platform/log'
 import { watchFailedPictures } from '@/platform/failedPictures'
@@ -50,6 +51,7 @@ installPlatform({
   unlockKeys: scryptUnlockKeys,
   biometric: browserBiometric,
   fileShare: browserFileShare(),
+  afterFrame: afterNextFrame,
   exit() {
     window.close()
     return window.closed

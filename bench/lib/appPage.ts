@@ -5,16 +5,23 @@ import StackView from '@/app/StackView.vue'
 import { installPlatform } from '@/platform'
 import { fakePlatform } from '@/platform/fake'
 import type { Http } from '@/platform/http'
+import { afterNextFrame } from '@/platform/frames'
+import { browserOfflineStore } from '@/platform/offlineStore'
 import { screenUi } from '@/platform/ui/ui'
 import UiHost from '@/platform/ui/UiHost.vue'
 
 /**
  * The app's screens in a bench page: the page stack and the kit's toasts and dialogs,
- * over the given network and an otherwise fake platform.
+ * over the given network and an otherwise fake platform, as the logged-in agent `account`
+ * when given (replies are then kept for offline use, as in the app).
  */
-export function mountApp(http: Http): void {
-  const { facilities } = fakePlatform()
-  installPlatform({ ...facilities, http, ui: screenUi })
+export function mountApp(http: Http, account?: Record<string, unknown>): void {
+  const { facilities, storage } = fakePlatform()
+  if (account) {
+    storage.set('isLogin', true)
+    storage.set('account', JSON.stringify(account))
+  }
+  installPlatform({ ...facilities, http, ui: screenUi, offline: browserOfflineStore(), afterFrame: afterNextFrame })
   createApp(defineComponent(() => () => [h(StackView), h(UiHost)])).mount('#app')
 }
 

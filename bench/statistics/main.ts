@@ -26,7 +26,7 @@ const VIEW_LINES = ['交易总额', '团队总数量(人)', '终端总数']
 const bench = {
   /** Opens the statistics tab and waits for the ranking of its last period. */
   async open(): Promise<{ rows: number }> {
-    mountApp(http)
+    mountApp(http, { id: 2, nickname: '代理' })
     relaunch('/pages/statistics/statistics')
     await until(() => lastRanking.seen > 0 && firstRankName() === lastRanking.first, 60_000)
     await settle()

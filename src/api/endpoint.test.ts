@@ -3,6 +3,7 @@ import { installPlatform } from '@/platform'
 import { fakePlatform } from '@/platform/fake'
 import { endpoint, listEndpoint, OFFLINE_WRITE_TEXT } from './endpoint'
 import { keptKey, keptReply } from './kept'
+import { endSession } from '@/client/session'
 import { setNickname } from './account'
 import { transferTerminals } from './moves'
 import { withdraw } from './wallet'
@@ -107,6 +108,20 @@ describe('a kept reply', () => {
     expect(keptKey('/figures', { filter: 'a' })).not.toBe(key)
     fake.storage.set('envIndex', 0)
     expect(keptKey('/rows', { page: '1', type: '2' })).toBe(keptKey('/rows', { type: '2', page: '1' }))
+  })
+
+  it('is kept once its frame has been drawn, and not at all if the session ended before', async () => {
+    const frames: Array<() => void> = []
+    installPlatform({ ...fake.facilities, afterFrame: (run) => void frames.push(run) })
+    fake.network.on('/figures', ok({ total: '7.00', card: { bank_code: '' } }))
+    await figures({ filter: 'a' })
+    expect(fake.offline.keys()).toEqual([])
+    frames.splice(0).forEach((run) => run())
+    expect((await keptReply('/figures', { filter: 'a' }))?.data).toEqual({ total: '7.00', card: { bank_code: '' } })
+    await figures({ filter: 'b' })
+    endSession()
+    frames.splice(0).forEach((run) => run())
+    expect(await keptReply('/figures', { filter: 'b' })).toBeUndefined()
   })
 
   it('is neither kept nor found without a logged-in agent, nor for an endpoint that keeps nothing', async () => {

@@ -1,4 +1,4 @@
-import { accountOwner } from '@/client/session'
+import { accountOwner, sessionChanges } from '@/client/session'
 import { platform } from '@/platform'
 import type { KeptReply } from '@/platform/offlineStore'
 import { maskCardNumbers } from '@protocol/logMask'
@@ -16,10 +16,18 @@ export function keptKey(path: string, params: object): string {
   return owner ? `${owner} ${path} ${paramsText(params)}` : ''
 }
 
-/** Keeps a successful reply, its card numbers masked, with the moment it came. */
+/**
+ * Keeps a successful reply, its card numbers masked, with the moment it came. Masking and
+ * storing a ranking of ten thousand rows takes a while: it waits until the frame showing
+ * the reply has been drawn, and keeps nothing if the session has ended or changed meanwhile.
+ */
 export function keepReply(path: string, params: object, data: unknown, at = Date.now()): void {
   const key = keptKey(path, params)
-  if (key) void platform().offline.write(key, { at, data: maskCardNumbers(data) })
+  const session = sessionChanges()
+  if (!key) return
+  platform().afterFrame(() => {
+    if (sessionChanges() === session) void platform().offline.write(key, { at, data: maskCardNumbers(data) })
+  })
 }
 
 /** The reply kept for this ask of the logged-in agent, if any. */

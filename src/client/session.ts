@@ -29,9 +29,15 @@ export function accountOwner(record: AgentRecord = readAccount()): string {
   return who === undefined || who === null || who === '' ? '' : `${isTestEnv() ? 'test' : 'production'}:${String(who)}`
 }
 
+let sessionStartsAndEnds = 0
+
+/** Counts the starts and ends of sessions: work begun in one session can tell it has ended. */
+export const sessionChanges = (): number => sessionStartsAndEnds
+
 /** Ends the agent session and forgets the replies kept for offline use; every other stored key outlives it. */
 export function endSession(): void {
   const { storage, offline } = platform()
+  sessionStartsAndEnds++
   storage.set(StorageKey.isLogin, false)
   storage.set(StorageKey.token, '')
   storage.set(StorageKey.homeFrame, '')
@@ -72,6 +78,7 @@ export interface LoginPair {
  */
 export async function keepSession(agent: AgentRecord, pair: LoginPair): Promise<void> {
   const { storage, protectedStorage, log, offline } = platform()
+  sessionStartsAndEnds++
   if (accountOwner(agent) !== accountOwner()) {
     storage.set(StorageKey.homeFrame, '')
     void offline.clear()

@@ -101,6 +101,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}) {
     unlockKeys: fakeUnlockKeys,
     biometric,
     fileShare,
+    afterFrame: (run) => run(),
     exit: () => false,
     ...overrides,
   }

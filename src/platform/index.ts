@@ -37,6 +37,8 @@ export interface Platform {
   unlockKeys: UnlockKeys
   biometric: Biometric
   fileShare: FileShare
+  /** Runs work no screen waits for once the next frame has been drawn (at once in tests). */
+  afterFrame(run: () => void): void
   /** Ends the app where the browser allows it; returns false where it does not. */
   exit(): boolean
 }
