@@ -1,6 +1,6 @@
 import { describe, expect, inject, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { agreePrivacy, logIn, phoneSessions, readStorage, screenOf, shot, toastSays, topPage, visible } from './phone'
+import { agreePrivacy, openSettingsAs, phoneSessions, readStorage, screenOf, shot, toastSays, topPage, visible } from './phone'
 import { secondAgent } from './world'
 
 const phone = phoneSessions()
@@ -19,13 +19,7 @@ async function settingsOf(authenticator: boolean, prf = true): Promise<Page> {
     })
   }
   await agreePrivacy(page)
-  await logIn(page, secondAgent(), inject('demoPassword'))
-  await visible(topPage(page).getByText(/^Hi，.+/))
-  await page.locator('.tab-item', { hasText: '我的' }).click()
-  const mine = await screenOf(page, SCREENS.mine)
-  await mine.getByRole('button', { name: '设置' }).click()
-  const settings = await screenOf(page, SCREENS.settings)
-  await visible(settings.getByText('1.2.0'))
+  await openSettingsAs(page, secondAgent(), inject('demoPassword'))
   return page
 }
 

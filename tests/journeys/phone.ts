@@ -210,3 +210,15 @@ export function phoneSessions(zoom = 1, serviceWorkers: 'allow' | 'block' = 'blo
     return phone.page
   }
 }
+
+/** Logs the agent of this phone number in (the privacy prompt already agreed) and opens its settings from the mine tab. */
+export async function openSettingsAs(page: Page, phoneNumber: string, password: string): Promise<Locator> {
+  await logIn(page, phoneNumber, password)
+  await visible(topPage(page).getByText(/^Hi，.+/))
+  await page.locator('.tab-item', { hasText: '我的' }).click()
+  const mine = await screenOf(page, 'pages/mine/mine')
+  await mine.getByRole('button', { name: '设置' }).click()
+  const settings = await screenOf(page, 'pages/mine/setPage/setPage')
+  await visible(settings.getByText('1.2.0'))
+  return settings
+}

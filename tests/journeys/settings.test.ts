@@ -1,6 +1,6 @@
 import { describe, expect, inject, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { agreePrivacy, chooseTestSet, logIn, phoneSessions, readStorage, screenOf, shot, tapForToast, toastText, topPage, visible } from './phone'
+import { agreePrivacy, chooseTestSet, openSettingsAs, phoneSessions, readStorage, screenOf, shot, tapForToast, toastText, visible } from './phone'
 import { secondAgent, world } from './world'
 
 const phone = phoneSessions()
@@ -29,13 +29,7 @@ async function settingsOf(phoneNumber: string, testSet = false): Promise<Page> {
   if (testSet) {
     await chooseTestSet(page)
   }
-  await logIn(page, phoneNumber, inject('demoPassword'))
-  await visible(topPage(page).getByText(/^Hi，.+/))
-  await page.locator('.tab-item', { hasText: '我的' }).click()
-  const mine = await screenOf(page, SCREENS.mine)
-  await mine.getByRole('button', { name: '设置' }).click()
-  const settings = await screenOf(page, SCREENS.settings)
-  await visible(settings.getByText('1.2.0'))
+  await openSettingsAs(page, phoneNumber, inject('demoPassword'))
   return page
 }
 
