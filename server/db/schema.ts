@@ -298,7 +298,9 @@ CREATE TABLE IF NOT EXISTS profit_shares (
   create_date TEXT    NOT NULL
 );
 CREATE INDEX IF NOT EXISTS profit_agent_date ON profit_shares(agent_id, create_date);
-CREATE INDEX IF NOT EXISTS profit_trade ON profit_shares(trade_id);
+-- An agent's share of a trade, read from the index alone when the business's figures are summed.
+DROP INDEX IF EXISTS profit_trade;
+CREATE INDEX IF NOT EXISTS profit_trade_agent ON profit_shares(trade_id, agent_id, amount);
 
 ------------------------------------------------------------------ activities
 

@@ -48,14 +48,13 @@ export class FigureRepository {
 
   /** Trade amount (fen) on the terminals of the agent and its team. */
   teamTradeAmount(agentId: number, span: DaySpan): number {
-    const sum = this.sums.total(agentId, span)
-    return sum.own_fen + sum.team_fen
+    return this.business(agentId, span).tradeFen
   }
 
-  /** The agent's own profit shares (fen): its share of every trade of its business. */
-  profitShares(agentId: number, span: DaySpan): number {
+  /** The trade amount of the agent's business and its own profit shares on it (fen), summed in one pass. */
+  business(agentId: number, span: DaySpan): { tradeFen: number; profitFen: number } {
     const sum = this.sums.total(agentId, span)
-    return sum.own_profit + sum.team_profit
+    return { tradeFen: sum.own_fen + sum.team_fen, profitFen: sum.own_profit + sum.team_profit }
   }
 
   /** Merchants the agent and its team gained. */

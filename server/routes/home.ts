@@ -2,7 +2,7 @@ import { HomeData, Switches } from '../../protocol/replies/home'
 import { ok } from '../http/envelope'
 import { NO_FIELDS } from '../http/fields'
 import type { RouteModule } from '../http/routes'
-import { daySpan, monthSpan, type DaySpan } from '../lib/clock'
+import { daySpan, monthSpan } from '../lib/clock'
 import { yuan } from '../views/amounts'
 import { noticePath } from '../views/notice'
 
@@ -15,17 +15,17 @@ export const homeRoutes: RouteModule = (routes, ctx) => {
     const { figures, notices } = ctx.repos
     const agentId = request.agentId
     const today = ctx.today()
-    const trades = (span: DaySpan): string => yuan(figures.teamTradeAmount(agentId, span))
-    const profit = (span: DaySpan): string => yuan(figures.profitShares(agentId, span))
     const month = monthSpan(today)
     const day = daySpan(today)
+    const ofMonth = figures.business(agentId, month)
+    const ofDay = figures.business(agentId, day)
     return ok({
       transaction: {
-        transaction_today: trades(month),
-        profit_count_month: profit(month),
+        transaction_today: yuan(ofMonth.tradeFen),
+        profit_count_month: yuan(ofMonth.profitFen),
         merchant_count: figures.teamMerchantsAdded(agentId, month),
-        transaction_day: trades(day),
-        profit_today: profit(day),
+        transaction_day: yuan(ofDay.tradeFen),
+        profit_today: yuan(ofDay.profitFen),
         merchant_today: figures.teamMerchantsAdded(agentId, day),
       },
       message: notices.latest(HOME_NOTICES).map((notice) => ({ title: notice.title, path: noticePath(ctx.config, ctx.env, notice.id) })),
