@@ -39,37 +39,44 @@ async function loggedInStorage(browser: Browser): Promise<Storage> {
 
 /**
  * What a run waits for: a text on screen, or the home with the agent's name and the month figure —
- * any (the last figures kept, under their strip, count) or fresh (no strip, the app's own screen).
+ * any (the last figures kept, under their strip, count) or fresh (no strip: this start's reply,
+ * written into the page's first frame or drawn by the app's own screen).
  */
 type Sight = { text: string } | { home: 'kept' | 'fresh' }
+
+/** What the page logs in the frame that first shows the sight, with that frame's time. */
+const SHOWN = 'first-screen-bench:shown'
 
 /**
  * Runs in the page from its first moment, as plain script text (the bench's own functions
  * would carry the bundler's helpers): at every animation frame, the one before each paint,
- * it looks for the sight and notes the frame in which it first shows.
+ * it looks for the sight, and logs and notes the frame in which it first shows.
  */
 function frameWatcher(sight: Sight): string {
   const shows =
     'text' in sight
       ? `[...document.querySelectorAll('body *')].some((element) => element.childElementCount === 0 && (element.textContent || '').includes(${JSON.stringify(sight.text)}) && element.getClientRects().length > 0)`
       : String.raw`/Hi，\S/.test(document.querySelector('.home-greeting')?.textContent ?? '') && /\d/.test(document.querySelector('.figure-main .figure-value')?.textContent ?? '')` +
-        (sight.home === 'fresh' ? ` && !document.getElementById('first-frame') && !document.querySelector('.offline-strip')` : '')
+        (sight.home === 'fresh' ? ` && !document.querySelector('.offline-strip')` : '')
   return `(() => {
     const frame = () => {
-      if (${shows}) window.shownAt = performance.now()
-      else requestAnimationFrame(frame)
+      if (!(${shows})) return requestAnimationFrame(frame)
+      window.shownAt = performance.now()
+      console.debug(${JSON.stringify(SHOWN)}, window.shownAt)
     }
     requestAnimationFrame(frame)
   })()`
 }
 
 /**
- * Two clocks: `frame`, milliseconds from the start of the navigation to the frame that first
- * shows the sight, read in the page; `seen`, from the driver's order to navigate until the
- * driver saw it (the clock this bench used before: it adds the driver's round trips to every
- * page alike, so its ratios come out lower).
+ * Two clocks, each in runs of its own. `frame`: milliseconds from the start of the navigation
+ * to the frame that first shows the sight, read in the page, which tells the driver by its log.
+ * `seen`: from the driver's order to navigate until the driver saw it by polling the page at
+ * every frame — the clock this bench used before, kept to compare with earlier figures. Its
+ * polling evaluates the driver's own script in the page (a task of about 25 ms at 4× CPU) while
+ * the page starts, and it cannot look while the page's main thread is busy.
  */
-async function timeTo(url: string, sight: Sight, setUp: { agreed?: boolean; stored?: Storage } = {}) {
+async function timeTo(url: string, sight: Sight, on: 'frame' | 'seen', setUp: { agreed?: boolean; stored?: Storage } = {}) {
   const page = await phonePage(browser, 4, setUp.stored)
   let jsGzip = 0
   page.on('response', async (response) => {
@@ -77,14 +84,19 @@ async function timeTo(url: string, sight: Sight, setUp: { agreed?: boolean; stor
   })
   if (setUp.agreed) await page.addInitScript(() => localStorage.setItem('cv:platform:privacyAgreed', '{"v":true}'))
   await page.addInitScript({ content: frameWatcher(sight) })
+  const logged = page.waitForEvent('console', { predicate: (message) => message.text().startsWith(SHOWN), timeout: 30_000 })
   const start = Date.now()
   await page.goto(url)
-  const shown = await page.waitForFunction(() => (window as unknown as { shownAt?: number }).shownAt, undefined, { polling: 'raf' })
-  const seen = Date.now() - start
-  const frame = Math.round((await shown.jsonValue()) as number)
+  let time: number
+  if (on === 'frame') time = Math.round(Number((await logged).text().slice(SHOWN.length)))
+  else {
+    await page.waitForFunction(() => (window as unknown as { shownAt?: number }).shownAt, undefined, { polling: 'raf' })
+    time = Date.now() - start
+  }
+  await logged
   await page.waitForLoadState('load')
   await page.context().close()
-  return { frame, seen, jsGzip }
+  return { time, jsGzip }
 }
 
 /** Largest contentful paint of the first screen under a phone network and 4x CPU, and the bytes sent over it. */
@@ -118,13 +130,19 @@ async function largestPaint(): Promise<{ lcp: number; transferred: number }> {
 
 const stored = await loggedInStorage(browser)
 type Run = Awaited<ReturnType<typeof timeTo>>
-const runs: Record<'empty' | 'prompt' | 'login' | 'home' | 'freshHome', Run[]> = { empty: [], prompt: [], login: [], home: [], freshHome: [] }
+type Sights = Record<'empty' | 'prompt' | 'login' | 'home' | 'freshHome', Run[]>
+const runs: Record<'frame' | 'seen', Sights> = {
+  frame: { empty: [], prompt: [], login: [], home: [], freshHome: [] },
+  seen: { empty: [], prompt: [], login: [], home: [], freshHome: [] },
+}
 for (let i = 0; i < RUNS; i++) {
-  runs.empty.push(await timeTo(`${site.url}/empty.html`, { text: 'empty' }))
-  runs.prompt.push(await timeTo(site.url, { text: '服务协议和隐私政策' }))
-  runs.login.push(await timeTo(site.url, { text: '账号登录' }, { agreed: true }))
-  runs.home.push(await timeTo(site.url, { home: 'kept' }, { stored }))
-  runs.freshHome.push(await timeTo(site.url, { home: 'fresh' }, { stored }))
+  for (const on of ['frame', 'seen'] as const) {
+    runs[on].empty.push(await timeTo(`${site.url}/empty.html`, { text: 'empty' }, on))
+    runs[on].prompt.push(await timeTo(site.url, { text: '服务协议和隐私政策' }, on))
+    runs[on].login.push(await timeTo(site.url, { text: '账号登录' }, on, { agreed: true }))
+    runs[on].home.push(await timeTo(site.url, { home: 'kept' }, on, { stored }))
+    runs[on].freshHome.push(await timeTo(site.url, { home: 'fresh' }, on, { stored }))
+  }
 }
 const paints: number[] = []
 let transferred = 0
@@ -137,12 +155,12 @@ await browser.close()
 const lighthouse = process.env.LIGHTHOUSE === '0' ? undefined : await lighthousePaint(site.url)
 site.close()
 
-const clock = (name: keyof typeof runs, on: 'frame' | 'seen') => median(runs[name].map((run) => run[on]))
-const line = (name: keyof typeof runs, on: 'frame' | 'seen') => `${clock(name, on)} ms, ratio ${(clock(name, on) / clock('empty', on)).toFixed(2)}`
-const jsGzip = runs.login.at(-1)?.jsGzip ?? 0
+const clock = (name: keyof Sights, on: 'frame' | 'seen') => median(runs[on][name].map((run) => run.time))
+const line = (name: keyof Sights, on: 'frame' | 'seen') => `${clock(name, on)} ms, ratio ${(clock(name, on) / clock('empty', on)).toFixed(2)}`
+const jsGzip = runs.frame.login.at(-1)?.jsGzip ?? 0
 console.log(`first-screen JavaScript (gzip): ${(jsGzip / 1024).toFixed(1)} KB (budget 70 KB)`)
 for (const on of ['frame', 'seen'] as const) {
-  console.log(on === 'frame' ? `on screen, read in the page (medians of ${RUNS}, 4x CPU):` : 'as the driver saw it (the earlier clock):')
+  console.log(on === 'frame' ? `on screen, read in the page (medians of ${RUNS}, 4x CPU):` : 'as the driver saw it by polling (the earlier clock, runs of its own):')
   console.log(`  empty page: ${clock('empty', on)} ms`)
   console.log(`  privacy prompt: ${line('prompt', on)} (goal 1.5)`)
   console.log(`  login screen: ${line('login', on)} (budget 3)`)
