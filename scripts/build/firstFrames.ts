@@ -1,5 +1,10 @@
-import { createServer, type Plugin, type UserConfig } from 'vite'
+import { createHash } from 'node:crypto'
+import { build, createServer, type Plugin, type ResolvedConfig, type Rollup, type UserConfig } from 'vite'
 import { chooseFirstFrame } from '../../src/app/firstFrameChoice.js'
+
+/** The script the home frame loads before the app: its source, and its name in the page. */
+const HOME_AHEAD_SOURCE = 'src/app/homeAhead.ts'
+const HOME_AHEAD = 'home-ahead'
 
 /** The holder of the first frame and the app's root, as index.html names them. */
 const APP_ROOT = '<div id="app"></div>'
@@ -31,30 +36,65 @@ async function renderFrames(config: Pick<UserConfig, 'plugins' | 'resolve' | 'de
 }
 
 /**
+ * The home frame's script as one file of its own, with none of the app's chunks: the page runs
+ * it before the app, and shares nothing with the app but what it leaves on the page.
+ */
+async function buildHomeAhead(config: ResolvedConfig, shared: Pick<UserConfig, 'resolve' | 'define'>): Promise<string> {
+  const output = (await build({
+    configFile: false,
+    root: config.root,
+    mode: config.mode,
+    envDir: config.envDir,
+    resolve: shared.resolve,
+    define: shared.define,
+    logLevel: 'error',
+    publicDir: false,
+    build: {
+      write: false,
+      target: config.build.target,
+      minify: config.build.minify,
+      modulePreload: false,
+      rollupOptions: { input: HOME_AHEAD_SOURCE, output: { format: 'es' } },
+    },
+  })) as Rollup.RollupOutput | Rollup.RollupOutput[]
+  const chunk = (Array.isArray(output) ? output[0] : output).output.find((file) => file.type === 'chunk')
+  if (!chunk) throw new Error(`building ${HOME_AHEAD_SOURCE} gave no script`)
+  return chunk.code
+}
+
+/**
  * Writes the first frames into index.html at build time, with the few lines of inline script
  * that choose one from storage: the page paints the privacy prompt (or the home's header)
  * before its script has arrived. `componentPlugins` are the plugins that compile the app's
  * components (the same instances' options as the build's, so scoped attributes agree).
  */
 export function firstFrames(componentPlugins: () => Plugin[], shared: Pick<UserConfig, 'resolve' | 'define'>): Plugin[] {
-  let root = process.cwd()
+  let resolved: ResolvedConfig | undefined
+  let homeAhead = { fileName: '', code: '' }
   const framesInPage: Plugin = {
     name: 'first-frames',
     apply: 'build',
     configResolved(config) {
-      root = config.root
+      resolved = config
     },
     transformIndexHtml: {
       order: 'pre',
       async handler(html) {
         if (!html.includes(APP_ROOT)) throw new Error(`index.html has no ${APP_ROOT}`)
-        const frames = await renderFrames({ ...shared, root, plugins: componentPlugins() })
+        if (!resolved) throw new Error('the first frames run before the build is configured')
+        const code = await buildHomeAhead(resolved, shared)
+        homeAhead = { code, fileName: `${resolved.build.assetsDir}/${HOME_AHEAD}-${createHash('sha256').update(code).digest('base64url').slice(0, 10)}.js` }
+        const frames = await renderFrames({ ...shared, root: resolved.root, plugins: componentPlugins() })
         const templates = Object.entries(frames)
           .map(([name, markup]) => `<template id="first-frame-${name}">${markup}</template>`)
           .join('')
-        const choice = `(${chooseFirstFrame.toString()})(localStorage,document,window)`
-        return html.replace(APP_ROOT, `${APP_ROOT}<div id="first-frame"></div>${templates}<script>${choice}</script>`)
+        const choice = `(${chooseFirstFrame.toString()})(localStorage,document,window,(url)=>import(url))`
+        const page = html.replace(APP_ROOT, `${APP_ROOT}<div id="first-frame"></div>${templates}<script>${choice}</script>`)
+        return page.replace('</head>', `<meta name="${HOME_AHEAD}" content="${resolved.base}${homeAhead.fileName}"></head>`)
       },
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: homeAhead.fileName, source: homeAhead.code })
     },
   }
   // The page's inline script loads the app's script itself, after the privacy prompt's first

@@ -1,8 +1,11 @@
-import { postRequest, sendSigned, uploadFile, type RequestOptions } from '@/client/request'
+import type { RequestOptions } from '@/client/hosts'
+import { postRequest, sendSigned, uploadFile } from '@/client/request'
 import { checkToast } from '@/client/toasts'
 import { platform } from '@/platform'
+import { requestKey, takeFrameRequest } from '@/platform/firstFrame'
 import type { HttpReply } from '@/platform/http'
 import { keepReply } from './kept'
+import { maskSecrets } from '@protocol/logMask'
 import type { ResponseEnvelope } from '@protocol/envelope'
 import type { ParamRecord } from '@protocol/signing'
 
@@ -53,12 +56,18 @@ interface EarlyReply {
 
 const earlyReplies = new Map<string, EarlyReply>()
 
-const earlyKey = (path: string, params: unknown) => `${path} ${JSON.stringify(params)}`
+/** The same request sent by the page's first frame before the app had loaded, taken over as if sent now. */
+function frameReply(key: string): EarlyReply | undefined {
+  const request = takeFrameRequest(key)
+  if (!request) return undefined
+  platform().log.write('request', request.url, maskSecrets(request.record))
+  return { reply: request.reply, sentAt: Date.now() }
+}
 
 /** The reply sent ahead for this call, once: the next call sends its own. */
 function takeEarlyReply(path: string, params: unknown): Promise<HttpReply> | undefined {
-  const key = earlyKey(path, params)
-  const early = earlyReplies.get(key)
+  const key = requestKey(path, params)
+  const early = earlyReplies.get(key) ?? frameReply(key)
   earlyReplies.delete(key)
   return early && Date.now() - early.sentAt < EARLY_REPLY_MS ? early.reply : undefined
 }
@@ -92,10 +101,11 @@ export function endpoint<Params extends ParamRecord = NoParams, Reply = unknown>
     )
   }
   const sendAhead = (params: Params) => {
-    const reply = sendSigned(path, params, described.options)
+    const key = requestKey(path, params)
+    const early = frameReply(key) ?? { reply: sendSigned(path, params, described.options), sentAt: Date.now() }
     // a failure is reported to the screen that takes the reply, or to no one
-    reply.catch(() => {})
-    earlyReplies.set(earlyKey(path, params), { reply, sentAt: Date.now() })
+    early.reply.catch(() => {})
+    earlyReplies.set(key, early)
   }
   return Object.assign(call, described, { sendAhead })
 }

@@ -1,5 +1,6 @@
 import type { Activity, ActivityBlock, ActivityMerchant, HomeData, NoticeRow, RateDetail, RateMessageRow, Switches, UnreadCounts } from '@protocol/replies/home'
 import { endpoint, listEndpoint, type NoParams } from './endpoint'
+import { HOME_PATHS } from './homePaths'
 
 export type * from '@protocol/replies/home'
 
@@ -7,12 +8,12 @@ export type * from '@protocol/replies/home'
 type NoFilters = Record<never, never>
 
 /** The home tab's figures and its latest notices. */
-export const homeData = endpoint<NoParams, HomeData>('/index/getInitData', { loading: false, keep: true })
+export const homeData = endpoint<NoParams, HomeData>(HOME_PATHS.data, { loading: false, keep: true })
 
 /** The agent's menu switches. */
-export const menuSwitches = endpoint<NoParams, Switches>('/user/is_loop_back', { loading: false })
+export const menuSwitches = endpoint<NoParams, Switches>(HOME_PATHS.switches, { loading: false })
 
-export const unreadCounts = endpoint<NoParams, UnreadCounts>('/message/message_number', { loading: false })
+export const unreadCounts = endpoint<NoParams, UnreadCounts>(HOME_PATHS.unread, { loading: false })
 
 export const systemNotices = listEndpoint<NoFilters, NoticeRow, NoticeRow[]>('/message/system_message_list')
 

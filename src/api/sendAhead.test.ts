@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installPlatform } from '@/platform'
 import { fakePlatform } from '@/platform/fake'
+import { leaveFrameRequest, requestKey } from '@/platform/firstFrame'
 import { EARLY_REPLY_MS, endpoint } from './endpoint'
 
 let fake: ReturnType<typeof fakePlatform>
@@ -51,5 +52,17 @@ describe('a request sent ahead of its screen', () => {
     expect(replies).toEqual([])
     expect(fake.ui.toasts.map((toast) => toast.title)).toEqual(['网络请求失败,请检查网络'])
     expect(fake.network.sent).toHaveLength(1)
+  })
+
+  it("sent by the page's first frame is taken, once, as if sent now, and logged as the app logs its own", async () => {
+    const reply = Promise.resolve({ status: 200, body: '{"errCode":0,"data":{"total":9}}' })
+    leaveFrameRequest(requestKey('/figures', {}), { url: 'http://api/figures', record: { sign: 'abc' }, reply })
+    figures.sendAhead({})
+    const replies: number[] = []
+    await figures({}, (data) => replies.push(data.total))
+    await figures({}, (data) => replies.push(data.total))
+    expect(replies).toEqual([9, 7])
+    expect(fake.network.sent).toHaveLength(1)
+    expect(fake.facilities.log.lines().filter((line) => line.includes('http://api/figures'))).toHaveLength(1)
   })
 })

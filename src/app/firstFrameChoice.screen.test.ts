@@ -13,26 +13,31 @@ const PAGE = `<div id="app"></div><div id="first-frame"></div>
 interface Timers {
   frames: Array<() => void>
   later: Array<() => void>
+  /** the scripts the page imported, each with its end */
+  imported: Array<{ url: string; done: () => void }>
 }
 
 /** A page as index.html is built, storage written by the app's own storage, and the frame chosen. */
 function open(stored: Record<string, unknown>): Timers {
-  document.head.innerHTML = '<meta name="app-entry" content="/assets/index-1.js">'
+  document.head.innerHTML = '<meta name="app-entry" content="/assets/index-1.js"><meta name="home-ahead" content="/assets/home-ahead-1.js">'
   document.body.innerHTML = PAGE
   localStorage.clear()
   const storage = browserStore(localStorage)
   for (const [key, value] of Object.entries(stored)) storage.set(key, value)
-  const timers: Timers = { frames: [], later: [] }
+  const timers: Timers = { frames: [], later: [], imported: [] }
   const view = {
     requestAnimationFrame: (run: FrameRequestCallback) => timers.frames.push(() => run(0)),
     setTimeout: (run: () => void) => timers.later.push(run),
   } as unknown as Window
-  chooseFirstFrame(localStorage, document, view)
+  chooseFirstFrame(localStorage, document, view, (url) => new Promise<void>((done) => timers.imported.push({ url, done })))
   return timers
 }
 
 const frameText = () => (document.getElementById('first-frame')?.textContent ?? '').replaceAll('\n', '')
 const appScripts = () => [...document.head.querySelectorAll('script')].map((script) => script.getAttribute('src'))
+
+const preloaded = () => [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((link) => link.getAttribute('href'))
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 const loggedIn = { 'platform:privacyAgreed': true, isLogin: true, token: 't-1', account: JSON.stringify({ nickname: '小王' }) }
 
@@ -65,8 +70,36 @@ describe('the first frame of index.html', () => {
     expect(appScripts()).toEqual(['/assets/index-1.js'])
   })
 
+  const withKeptFigures = { ...loggedIn, homeFrame: { strip: '离线数据，更新于 01-02 09:30', figures: { transaction_today: '12.50', merchant_count: '3' } } }
+
+  it.each([
+    ['a new install', {}, []],
+    ['an agent who logged out', { ...loggedIn, isLogin: false }, []],
+    ['a returning agent', loggedIn, ['/assets/home-ahead-1.js']],
+    ['a returning agent with kept figures', withKeptFigures, ['/assets/home-ahead-1.js']],
+  ])("for %s runs the home frame's script where the home is shown", (_name, stored, imported) => {
+    expect(open(stored).imported.map((script) => script.url)).toEqual(imported)
+  })
+
+  it('over kept figures, fetches the app at once but runs it once the home script is done', async () => {
+    const timers = open(withKeptFigures)
+    expect(appScripts()).toEqual([])
+    expect(preloaded()).toEqual(['/assets/index-1.js'])
+    timers.imported[0].done()
+    await settle()
+    expect(appScripts()).toEqual(['/assets/index-1.js'])
+    for (const run of timers.later) run()
+    expect(appScripts()).toEqual(['/assets/index-1.js'])
+  })
+
+  it('over kept figures, runs the app in time when the home script is slow', () => {
+    const timers = open(withKeptFigures)
+    for (const run of timers.later) run()
+    expect(appScripts()).toEqual(['/assets/index-1.js'])
+  })
+
   it('keeps a tap on a kept figure for the home', () => {
-    open({ ...loggedIn, homeFrame: { strip: '离线数据，更新于 01-02 09:30', figures: { transaction_today: '12.50', merchant_count: '3' } } })
+    open(withKeptFigures)
     ;(document.querySelector('#first-frame [data-field="merchant_count"]') as HTMLElement).click()
     expect(firstFrameTap()).toBe('merchant_count')
   })

@@ -4,21 +4,29 @@
  * app's storage writes it, shows the frame of the screen the app will open with, and loads
  * the app's script (named by the page's `app-entry`). The frames are <template> elements of
  * the page; a tap on a frame button is kept on the frame for the app.
+ *
+ * A returning agent's home frame also loads the page's `home-ahead` script, which asks for the
+ * home's figures at once and writes them into the frame. Where the frame shows kept figures the
+ * app is fetched meanwhile but run only once that script is done (the fresh figures drawn, or
+ * none came) or after `HOME_WAIT_MS`, so that the app's start does not hold those figures back.
  */
 export function chooseFirstFrame(
   storage: Pick<Storage, 'getItem'>,
   doc: Document,
   view: Pick<Window, 'requestAnimationFrame' | 'setTimeout'> & { PerformanceObserver?: typeof PerformanceObserver },
+  load: (url: string) => Promise<unknown>,
 ): void {
+  const HOME_WAIT_MS = 250
   let loaded = false
-  let afterFirstPaint = false
+  let appWaits = false
+  const address = (name: string) => doc.querySelector(`meta[name="${name}"]`)?.getAttribute('content') ?? ''
   const loadApp = () => {
     if (loaded) return
     loaded = true
     const script = doc.createElement('script')
     script.type = 'module'
     script.crossOrigin = ''
-    script.src = doc.querySelector('meta[name="app-entry"]')?.getAttribute('content') ?? ''
+    script.src = address('app-entry')
     doc.head.appendChild(script)
   }
   const read = (key: string): unknown => {
@@ -43,7 +51,7 @@ export function chooseFirstFrame(
         if (button) frame.dataset.tap = button.classList.contains('privacy-agree') ? 'agree' : 'refuse'
       })
       // the prompt needs no script to be read: the script waits for its first paint
-      afterFirstPaint = true
+      appWaits = true
       const paints = view.PerformanceObserver
       if (paints?.supportedEntryTypes?.includes('paint')) new paints(() => view.setTimeout(loadApp, 0)).observe({ type: 'paint', buffered: true })
       else view.requestAnimationFrame(() => view.requestAnimationFrame(loadApp))
@@ -62,10 +70,21 @@ export function chooseFirstFrame(
     // the last fresh figures, marked as kept; without them the frame is the header alone
     const kept = read('homeFrame') as { strip?: unknown; figures?: Record<string, unknown> } | ''
     const strip = frame.querySelector('.home-kept')
+    const ahead = address('home-ahead') ? load(address('home-ahead')) : undefined
     if (!kept || typeof kept.strip !== 'string' || !kept.figures || !strip) {
       strip?.remove()
       frame.querySelector('.figures')?.remove()
       return
+    }
+    if (ahead) {
+      appWaits = true
+      const hint = doc.createElement('link')
+      hint.rel = 'modulepreload'
+      hint.crossOrigin = ''
+      hint.href = address('app-entry')
+      doc.head.appendChild(hint)
+      ahead.then(loadApp, loadApp)
+      view.setTimeout(loadApp, HOME_WAIT_MS)
     }
     strip.textContent = kept.strip
     for (const value of frame.querySelectorAll<HTMLElement>('[data-field]')) value.textContent = String(kept.figures[value.dataset.field ?? ''] ?? '')
@@ -74,6 +93,6 @@ export function chooseFirstFrame(
       if (field) frame.dataset.tap = field
     })
   } finally {
-    if (!afterFirstPaint) loadApp()
+    if (!appWaits) loadApp()
   }
 }

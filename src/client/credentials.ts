@@ -1,11 +1,8 @@
-import { settings } from '@/config/settings'
 import { signingString, type ParamRecord } from '@protocol/signing'
+import { SIGN_SUFFIX } from './signedRequest'
 import { checkToast } from './toasts'
 
-/** The signing suffix: "key=" and the shared signing key. */
-export const SIGN_SUFFIX = `key=${settings.signKey}`
-/** The organisation secret sent with every request. */
-export const ORG_SECRET = settings.orgSecret
+export { ORG_SECRET, SIGN_SUFFIX } from './signedRequest'
 
 export function isAbsent(value: unknown): boolean {
   return value === undefined || value === null || value === '' || value === false || value === 0

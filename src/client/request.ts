@@ -1,38 +1,21 @@
-import { appInfo, settings } from '@/config/settings'
+import { appInfo } from '@/config/settings'
 import { platform } from '@/platform'
 import { fileNameOf, readLocalFile } from '@/platform/files'
 import type { HttpReply } from '@/platform/http'
 import { Code, parseEnvelope, resultCode, resultText, type ResponseEnvelope } from '@protocol/envelope'
 import { maskedText, maskSecrets } from '@protocol/logMask'
-import { ORG_SECRET, SIGN_SUFFIX } from './credentials'
 import { endExpiredSession as endSessionAndNotify, isTestEnv } from './session'
-import { signRecord, type ParamRecord } from '@protocol/signing'
+import type { ParamRecord } from '@protocol/signing'
+import { requestUrl as hostUrl, type RequestOptions } from './hosts'
+import { ORG_SECRET, signedRequest, TIMEOUT_MS } from './signedRequest'
 import { StorageKey } from '../platform/storageKeys'
 import { SERVER_TOAST_MS, serverToast } from './toasts'
 
 export type SuccessHandler = (envelope: ResponseEnvelope) => void
 
-export const TIMEOUT_MS = 60_000
+export { TIMEOUT_MS } from './signedRequest'
 export const NETWORK_FAILURE_TEXT = '网络请求失败,请检查网络'
 
-interface HostPair {
-  api: string
-  file: string
-}
-
-function hostPair(): HostPair {
-  return isTestEnv()
-    ? { api: settings.testApiHost, file: settings.testFileHost }
-    : { api: settings.apiHost, file: settings.fileHost }
-}
-
-/** What an endpoint says of itself beyond its path: the host that answers it, and whether a refusal stays silent. */
-export interface RequestOptions {
-  /** the file host answers the signed look-ups and picture recognition; the API host everything else */
-  host?: 'api' | 'file'
-  /** a refusal shows no toast (a read mark the user never asked for) */
-  quiet?: boolean
-}
 
 function storedToken(): string {
   const token = platform().storage.get(StorageKey.token)
@@ -71,28 +54,14 @@ function endExpiredSession(text: string): void {
     })
 }
 
-function requestUrl(path: string, options: RequestOptions): string {
-  const hosts = hostPair()
-  return (options.host === 'file' ? hosts.file : hosts.api) + path
-}
+const requestUrl = (path: string, options: RequestOptions) => hostUrl(path, options, isTestEnv())
 
 /** Signs the parameters and sends them to the endpoint's host: the raw reply, or a transport failure. */
 export function sendSigned(path: string, params: ParamRecord | undefined, options: RequestOptions = {}): Promise<HttpReply> {
   const { http, log, system } = platform()
-  const record = signRecord(params, SIGN_SUFFIX, settings.digest, settings.digestEncoding)
-  const url = requestUrl(path, options)
-  const headers: Record<string, string> = {
-    'content-type': 'application/json; charset=utf-8',
-    'Organization-Secret': ORG_SECRET,
-    Platform: '1',
-    'Device-Model': system.osName,
-    Uuid: system.deviceId,
-    Version: '1',
-    Token: storedToken(),
-    AppVersion: system.appVersion,
-  }
-  log.write('request', url, maskSecrets(record))
-  return http.post(url, headers, JSON.stringify(record), TIMEOUT_MS)
+  const request = signedRequest(path, params, options, { token: storedToken(), testEnv: isTestEnv(), system })
+  log.write('request', request.url, maskSecrets(request.record))
+  return http.post(request.url, request.headers, request.body, TIMEOUT_MS)
 }
 
 /**
@@ -144,7 +113,7 @@ export function fileExtension(filePath: string): string {
 export function uploadFile(type: number, filePath: string, showLoading: boolean, onSuccess: SuccessHandler): Promise<void> {
   const { ui, http, log } = platform()
   if (showLoading) ui.showLoading()
-  const url = `${hostPair().file}/file_upload`
+  const url = requestUrl('/file_upload', { host: 'file' })
   const ext = fileExtension(filePath)
   const headers = { 'Organization-Secret': ORG_SECRET, token: storedToken(), type: String(type), file_ext: ext }
   log.write('upload', filePath, url, maskSecrets(headers))

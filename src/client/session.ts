@@ -1,5 +1,6 @@
 import { platform } from '@/platform'
 import { StorageKey } from '../platform/storageKeys'
+import { isTestIndex } from './hosts'
 
 /** The agent record as stored under `account`. */
 export interface AgentRecord {
@@ -61,8 +62,7 @@ export function endExpiredSession(): void {
 
 /** The stored environment is the test pair for the number 1 or the text "1". */
 export function isTestEnv(): boolean {
-  const index = platform().storage.get(StorageKey.envIndex)
-  return index === 1 || index === '1'
+  return isTestIndex(platform().storage.get(StorageKey.envIndex))
 }
 
 /** The login pair kept with a new session, and whether the login screen fills it in next time. */

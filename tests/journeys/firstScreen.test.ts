@@ -65,4 +65,37 @@ describe('first screen delivery', () => {
     expect(await page.locator('#first-frame .figure-main .figure-value').textContent()).toBe(figure)
     expect(await page.locator('#first-frame .offline-strip').textContent()).toMatch(/^离线数据，更新于 \d\d-\d\d \d\d:\d\d$/)
   })
+
+  it("writes this start's figures into a returning agent's frame before the app has run, and the app takes them without asking again", async () => {
+    const page = await phone()
+    await page.getByRole('button', { name: '同意并接受' }).click()
+    await logIn(page, inject('demoPhone'), inject('demoPassword'))
+    await settledDemoHome(page)
+    const figure = await page.locator('.figure-main .figure-value').first().textContent()
+    // the frame's kept figures become an older reply's
+    await page.evaluate(() => {
+      const kept = JSON.parse(localStorage.getItem('cv:homeFrame') ?? '') as { v: { figures: Record<string, string> } }
+      kept.v.figures.transaction_today = '0.01'
+      localStorage.setItem('cv:homeFrame', JSON.stringify(kept))
+    })
+    const asked: string[] = []
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().endsWith('/index/getInitData')) asked.push(request.url())
+    })
+    const held: Array<() => void> = []
+    await page.route('**/assets/index-*.js', (route) => void held.push(() => void route.continue()))
+    await page.reload()
+    await expect.poll(() => page.locator('#first-frame .figure-main .figure-value').textContent()).toBe(figure)
+    expect(await page.locator('#first-frame .offline-strip').count()).toBe(0)
+    expect(await page.locator('#first-frame .home-greeting').textContent()).toMatch(/^Hi，\S/)
+
+    await page.waitForFunction(() => document.querySelector('script[src*="/assets/index-"]') !== null)
+    for (const release of held.splice(0)) release()
+    await page.unroute('**/assets/index-*.js')
+    await expect.poll(() => page.locator('#first-frame').count()).toBe(0)
+    await visible(page.locator('.figure-main .figure-value').first())
+    expect(await page.locator('.figure-main .figure-value').first().textContent()).toBe(figure)
+    expect(await page.locator('.offline-strip').count()).toBe(0)
+    expect(asked).toHaveLength(1)
+  })
 })
