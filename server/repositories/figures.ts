@@ -1,7 +1,14 @@
 import type { Db } from '../db/open'
 import type { DaySpan } from '../lib/clock'
 import { tradeFilter, tradeFilterParams, type FilterChoice } from '../lib/filterChoice'
-import { TradeSums } from './statisticsTrades'
+import { TradeSums, type ScopedSum } from './statisticsTrades'
+
+/** What the home tab shows of a span: trade amount and profit shares in fen, merchants gained. */
+export interface BusinessFigures {
+  tradeFen: number
+  profitFen: number
+  merchants: number
+}
 
 /** A period ("YYYY-MM" or "YYYY-MM-DD") and its trade amount (fen). */
 export interface PeriodAmount {
@@ -17,14 +24,14 @@ const TEAM = `WITH RECURSIVE team(id) AS (
 /** Business figures over a span of days: the team's trades and merchants, the agent's own profit shares. */
 export class FigureRepository {
   private readonly sums
-  private readonly merchants
+  private readonly merchantsAndDay
   private readonly merchantMonths
   private readonly merchantDays
 
   constructor(db: Db) {
     this.sums = new TradeSums(db)
-    this.merchants = db.prepare<[number, string, string], { n: number }>(
-      `${TEAM} SELECT count(*) AS n FROM merchants
+    this.merchantsAndDay = db.prepare<[number, string, string, string, string], { n: number; day_n: number }>(
+      `${TEAM} SELECT coalesce(sum(create_time >= ? AND create_time < ?), 0) AS day_n, count(*) AS n FROM merchants
        WHERE agent_id IN (SELECT id FROM team) AND create_time >= ? AND create_time < ?`,
     )
     const merchantTrades = (period: string, order: string): string =>
@@ -48,17 +55,23 @@ export class FigureRepository {
 
   /** Trade amount (fen) on the terminals of the agent and its team. */
   teamTradeAmount(agentId: number, span: DaySpan): number {
-    return this.business(agentId, span).tradeFen
-  }
-
-  /** The trade amount of the agent's business and its own profit shares on it (fen), summed in one pass. */
-  business(agentId: number, span: DaySpan): { tradeFen: number; profitFen: number } {
     const sum = this.sums.total(agentId, span)
-    return { tradeFen: sum.own_fen + sum.team_fen, profitFen: sum.own_profit + sum.team_profit }
+    return sum.own_fen + sum.team_fen
   }
 
-  /** Merchants the agent and its team gained. */
-  teamMerchantsAdded(agentId: number, span: DaySpan): number {
-    return this.merchants.get(agentId, span.from, span.until)!.n
+  /**
+   * The home tab's figures of a span and of one day within it, read in one pass each over the
+   * span's trades and merchants: the business's trade amount, the agent's own profit shares
+   * on it (fen), and the merchants the agent and its team gained.
+   */
+  spanAndDay(agentId: number, span: DaySpan, day: DaySpan): Record<'span' | 'day', BusinessFigures> {
+    const sums = this.sums.totalAndDay(agentId, span, day)
+    const merchants = this.merchantsAndDay.get(agentId, day.from, day.until, span.from, span.until)!
+    const figures = (sum: ScopedSum, count: number): BusinessFigures => ({
+      tradeFen: sum.own_fen + sum.team_fen,
+      profitFen: sum.own_profit + sum.team_profit,
+      merchants: count,
+    })
+    return { span: figures(sums.whole, merchants.n), day: figures(sums.day, merchants.day_n) }
   }
 }

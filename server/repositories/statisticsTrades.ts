@@ -40,6 +40,20 @@ export const TEAM = `WITH RECURSIVE team(id) AS (
   SELECT @agent UNION ALL SELECT a.id FROM agents a JOIN team t ON a.parent_id = t.id
 )`
 
+const SUM_NAMES = Object.keys(NO_SUM) as (keyof typeof NO_SUM)[]
+
+/** The six sums of a business over the trades that meet `within`, named with `prefix`. */
+function sumColumns(prefix: string, within: string): string {
+  const own = `t.agent_id = @agent AND ${within}`
+  const team = `t.agent_id <> @agent AND ${within}`
+  return `coalesce(sum(CASE WHEN ${own} THEN t.amount END), 0) AS ${prefix}own_fen,
+    coalesce(sum(CASE WHEN ${team} THEN t.amount END), 0) AS ${prefix}team_fen,
+    coalesce(sum(${own}), 0) AS ${prefix}own_count,
+    coalesce(sum(${team}), 0) AS ${prefix}team_count,
+    coalesce(sum(CASE WHEN ${own} THEN p.amount END), 0) AS ${prefix}own_profit,
+    coalesce(sum(CASE WHEN ${team} THEN p.amount END), 0) AS ${prefix}team_profit`
+}
+
 /**
  * The one place the trade figures are summed: the home tab, the month traces, the
  * statistics bars and the records all read these statements, so the same period shows
@@ -50,17 +64,13 @@ export class TradeSums {
   private readonly days
   private readonly whole
 
+  private readonly wholeAndDay
+
   constructor(db: Db) {
     type Params = { agent: number; from: string; until: string } & ReturnType<typeof tradeFilterParams>
     const sums = (period: string) =>
       db.prepare<Params, ScopedSum>(
-        `${TEAM} SELECT ${period} AS period,
-           coalesce(sum(CASE WHEN t.agent_id = @agent THEN t.amount END), 0) AS own_fen,
-           coalesce(sum(CASE WHEN t.agent_id <> @agent THEN t.amount END), 0) AS team_fen,
-           coalesce(sum(t.agent_id = @agent), 0) AS own_count,
-           coalesce(sum(t.agent_id <> @agent), 0) AS team_count,
-           coalesce(sum(CASE WHEN t.agent_id = @agent THEN p.amount END), 0) AS own_profit,
-           coalesce(sum(CASE WHEN t.agent_id <> @agent THEN p.amount END), 0) AS team_profit
+        `${TEAM} SELECT ${period} AS period, ${sumColumns('', '1')}
          FROM trades t LEFT JOIN profit_shares p ON p.trade_id = t.id AND p.agent_id = @agent
          WHERE t.agent_id IN (SELECT id FROM team) AND t.trade_date >= @from AND t.trade_date < @until AND ${tradeFilter('t')}
          ${period === "''" ? '' : 'GROUP BY period ORDER BY period'}`,
@@ -68,6 +78,11 @@ export class TradeSums {
     this.months = sums('substr(t.trade_date, 1, 7)')
     this.days = sums('t.trade_date')
     this.whole = sums("''")
+    this.wholeAndDay = db.prepare<Params & { day_from: string; day_until: string }, Record<string, number>>(
+      `${TEAM} SELECT ${sumColumns('', '1')}, ${sumColumns('day_', 't.trade_date >= @day_from AND t.trade_date < @day_until')}
+       FROM trades t LEFT JOIN profit_shares p ON p.trade_id = t.id AND p.agent_id = @agent
+       WHERE t.agent_id IN (SELECT id FROM team) AND t.trade_date >= @from AND t.trade_date < @until AND ${tradeFilter('t')}`,
+    )
   }
 
   /** The business of the span by month, oldest first; months without trades the filter keeps are left out. */
@@ -83,5 +98,15 @@ export class TradeSums {
   /** The whole span. */
   total(agent: number, span: DaySpan, filter: FilterChoice = NO_FILTER): ScopedSum {
     return this.whole.get({ agent, ...span, ...tradeFilterParams(filter) })!
+  }
+
+  /** The whole span, and one day within it, in one pass over the span's trades. */
+  totalAndDay(agent: number, span: DaySpan, day: DaySpan): { whole: ScopedSum; day: ScopedSum } {
+    const row = this.wholeAndDay.get({ agent, ...span, day_from: day.from, day_until: day.until, ...tradeFilterParams(NO_FILTER) })!
+    const part = (prefix: string): ScopedSum => ({
+      period: '',
+      ...(Object.fromEntries(SUM_NAMES.map((name) => [name, row[prefix + name]])) as Omit<ScopedSum, 'period'>),
+    })
+    return { whole: part(''), day: part('day_') }
   }
 }

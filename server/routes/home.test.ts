@@ -2,7 +2,9 @@ import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildApiHost } from '../hosts/api'
 import { buildWebHost } from '../hosts/web'
-import { addDays, monthSpan } from '../lib/clock'
+import { addDays, daySpan, monthSpan, type DaySpan } from '../lib/clock'
+import { TEAM, TradeSums } from '../repositories/statisticsTrades'
+import { yuan } from '../views/amounts'
 import { DEMO_ID, SECOND_DEMO_ID, SUPERIOR_ID } from '../seed/world'
 import { routeTest } from '../testing/routeTest'
 import { post } from '../testing/stand'
@@ -47,6 +49,21 @@ describe('/index/getInitData', () => {
     expect(fen(figures.transaction_today)).toBeGreaterThan(fen(figures.transaction_day))
     expect(fen(figures.profit_count_month)).toBeGreaterThanOrEqual(fen(figures.profit_today))
     expect(figures.merchant_count).toBeGreaterThanOrEqual(figures.merchant_today)
+  })
+
+  it.each([SUPERIOR_ID, DEMO_ID, SECOND_DEMO_ID])("reads the same month and day as each span's own sums (agent %i)", async (agent) => {
+    const { seedDay } = api.stand
+    const sums = new TradeSums(api.db)
+    const merchants = api.db.prepare<[number, string, string], { n: number }>(
+      `${TEAM.replace('@agent', '?')} SELECT count(*) AS n FROM merchants WHERE agent_id IN (SELECT id FROM team) AND create_time >= ? AND create_time < ?`,
+    )
+    const alone = (span: DaySpan) => {
+      const sum = sums.total(agent, span)
+      return [yuan(sum.own_fen + sum.team_fen), yuan(sum.own_profit + sum.team_profit), merchants.get(agent, span.from, span.until)!.n]
+    }
+    const figures = await figuresOf(agent)
+    expect([figures.transaction_today, figures.profit_count_month, figures.merchant_count]).toEqual(alone(monthSpan(seedDay)))
+    expect([figures.transaction_day, figures.profit_today, figures.merchant_today]).toEqual(alone(daySpan(seedDay)))
   })
 
   it("counts the trades and merchants of the agent's whole team", async () => {

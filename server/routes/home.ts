@@ -15,18 +15,15 @@ export const homeRoutes: RouteModule = (routes, ctx) => {
     const { figures, notices } = ctx.repos
     const agentId = request.agentId
     const today = ctx.today()
-    const month = monthSpan(today)
-    const day = daySpan(today)
-    const ofMonth = figures.business(agentId, month)
-    const ofDay = figures.business(agentId, day)
+    const { span: ofMonth, day: ofDay } = figures.spanAndDay(agentId, monthSpan(today), daySpan(today))
     return ok({
       transaction: {
         transaction_today: yuan(ofMonth.tradeFen),
         profit_count_month: yuan(ofMonth.profitFen),
-        merchant_count: figures.teamMerchantsAdded(agentId, month),
+        merchant_count: ofMonth.merchants,
         transaction_day: yuan(ofDay.tradeFen),
         profit_today: yuan(ofDay.profitFen),
-        merchant_today: figures.teamMerchantsAdded(agentId, day),
+        merchant_today: ofDay.merchants,
       },
       message: notices.latest(HOME_NOTICES).map((notice) => ({ title: notice.title, path: noticePath(ctx.config, ctx.env, notice.id) })),
     })
