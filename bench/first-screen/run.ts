@@ -39,10 +39,11 @@ async function loggedInStorage(browser: Browser): Promise<Storage> {
 
 /**
  * What a run waits for: a text on screen, or the home with the agent's name and the month figure —
- * any (the last figures kept, under their strip, count) or fresh (no strip: this start's reply,
- * written into the page's first frame or drawn by the app's own screen).
+ * any (the last figures kept, under their strip, count), fresh (no strip: this start's reply,
+ * written into the page's first frame or drawn by the app's own screen), or the app's own home
+ * screen with fresh figures (the first frame gone).
  */
-type Sight = { text: string } | { home: 'kept' | 'fresh' }
+type Sight = { text: string } | { home: 'kept' | 'fresh' | 'app' }
 
 /** What the page logs in the frame that first shows the sight, with that frame's time. */
 const SHOWN = 'first-screen-bench:shown'
@@ -57,7 +58,8 @@ function frameWatcher(sight: Sight): string {
     'text' in sight
       ? `[...document.querySelectorAll('body *')].some((element) => element.childElementCount === 0 && (element.textContent || '').includes(${JSON.stringify(sight.text)}) && element.getClientRects().length > 0)`
       : String.raw`/Hi，\S/.test(document.querySelector('.home-greeting')?.textContent ?? '') && /\d/.test(document.querySelector('.figure-main .figure-value')?.textContent ?? '')` +
-        (sight.home === 'fresh' ? ` && !document.querySelector('.offline-strip')` : '')
+        (sight.home === 'kept' ? '' : ` && !document.querySelector('.offline-strip')`) +
+        (sight.home === 'app' ? ` && !document.getElementById('first-frame')` : '')
   return `(() => {
     const frame = () => {
       if (!(${shows})) return requestAnimationFrame(frame)
@@ -130,10 +132,10 @@ async function largestPaint(): Promise<{ lcp: number; transferred: number }> {
 
 const stored = await loggedInStorage(browser)
 type Run = Awaited<ReturnType<typeof timeTo>>
-type Sights = Record<'empty' | 'prompt' | 'login' | 'home' | 'freshHome', Run[]>
+type Sights = Record<'empty' | 'prompt' | 'login' | 'home' | 'freshHome' | 'appHome', Run[]>
 const runs: Record<'frame' | 'seen', Sights> = {
-  frame: { empty: [], prompt: [], login: [], home: [], freshHome: [] },
-  seen: { empty: [], prompt: [], login: [], home: [], freshHome: [] },
+  frame: { empty: [], prompt: [], login: [], home: [], freshHome: [], appHome: [] },
+  seen: { empty: [], prompt: [], login: [], home: [], freshHome: [], appHome: [] },
 }
 for (let i = 0; i < RUNS; i++) {
   for (const on of ['frame', 'seen'] as const) {
@@ -142,6 +144,7 @@ for (let i = 0; i < RUNS; i++) {
     runs[on].login.push(await timeTo(site.url, { text: '账号登录' }, on, { agreed: true }))
     runs[on].home.push(await timeTo(site.url, { home: 'kept' }, on, { stored }))
     runs[on].freshHome.push(await timeTo(site.url, { home: 'fresh' }, on, { stored }))
+    runs[on].appHome.push(await timeTo(site.url, { home: 'app' }, on, { stored }))
   }
 }
 const paints: number[] = []
@@ -164,8 +167,9 @@ for (const on of ['frame', 'seen'] as const) {
   console.log(`  empty page: ${clock('empty', on)} ms`)
   console.log(`  privacy prompt: ${line('prompt', on)} (goal 1.5)`)
   console.log(`  login screen: ${line('login', on)} (budget 3)`)
-  console.log(`  returning agent's home with its figures (the last kept ones count): ${line('home', on)} (goal 3)`)
-  console.log(`  returning agent's home with fresh figures: ${line('freshHome', on)}`)
+  console.log(`  returning agent's home with its figures (the last kept ones count): ${line('home', on)}`)
+  console.log(`  returning agent's home with fresh figures: ${line('freshHome', on)} (goal 3)`)
+  console.log(`  the same, drawn by the app's own home screen: ${line('appHome', on)}`)
 }
 console.log(`largest contentful paint, 150 ms RTT, 1.6 Mbps, 4x CPU: ${Math.round(median(paints))} ms (median of 5)`)
 console.log(`bytes transferred until the privacy prompt: ${(transferred / 1024).toFixed(1)} KB`)
