@@ -79,50 +79,43 @@ export function maskCardNumbers(value: unknown): unknown {
 export const LOG_TEXT_LIMIT = 2000
 export const CUT_MARK = '…'
 
-class TextFull extends Error {}
-
 /**
  * The JSON text of a value with secrets and personal data masked as maskSecrets masks them, cut after
  * `limit` characters (then ending in CUT_MARK). The walk stops at the cut, so the cost
- * follows the limit, not the size of the value.
+ * follows the limit, not the size of the value. (It stops by returning, not by throwing:
+ * an error's stack costs more than the walk itself.)
  */
 export function maskedText(value: unknown, limit = LOG_TEXT_LIMIT): string {
   let text = ''
-  const put = (part: string) => {
+  /** Adds a part; false once the text is past the limit. */
+  const put = (part: string): boolean => {
     text += part
-    if (text.length > limit) throw new TextFull()
+    return text.length <= limit
   }
-  const write = (item: unknown, inArray: boolean): void => {
+  /** Writes a value; false once the text is past the limit, and the walk ends there. */
+  const write = (item: unknown, inArray: boolean): boolean => {
     if (item === null || typeof item !== 'object') {
       const json = JSON.stringify(item) as string | undefined
-      put(json ?? (inArray ? 'null' : ''))
-      return
+      return put(json ?? (inArray ? 'null' : ''))
     }
     if (Array.isArray(item)) {
-      put('[')
-      item.forEach((element, at) => {
-        if (at > 0) put(',')
-        write(element, true)
-      })
-      put(']')
-      return
+      if (!put('[')) return false
+      for (let at = 0; at < item.length; at++) {
+        if (at > 0 && !put(',')) return false
+        if (!write(item[at], true)) return false
+      }
+      return put(']')
     }
     const entries = Object.entries(item).filter(([, field]) => field !== undefined && typeof field !== 'function')
     const masks = maskedFields(entries)
-    put('{')
-    entries.forEach(([key, field], at) => {
-      put(`${at > 0 ? ',' : ''}${JSON.stringify(key)}:`)
+    if (!put('{')) return false
+    for (let at = 0; at < entries.length; at++) {
+      const [key, field] = entries[at]
+      if (!put(`${at > 0 ? ',' : ''}${JSON.stringify(key)}:`)) return false
       const mask = masks[at]
-      if (mask !== undefined) put(JSON.stringify(mask))
-      else write(field, false)
-    })
-    put('}')
+      if (!(mask !== undefined ? put(JSON.stringify(mask)) : write(field, false))) return false
+    }
+    return put('}')
   }
-  try {
-    write(value, false)
-    return text
-  } catch (error) {
-    if (!(error instanceof TextFull)) throw error
-    return text.slice(0, limit) + CUT_MARK
-  }
+  return write(value, false) ? text : text.slice(0, limit) + CUT_MARK
 }
