@@ -197,6 +197,21 @@ describe('PagedList', () => {
     expect(view.list().rows.map((row) => row.id)).toEqual(makeRows(LIMIT * 2).map((row) => row.id))
   })
 
+  it('brings a list scrolled down back to its top for page 1 of a reload', async () => {
+    const { asks, query } = heldQuery()
+    const view = openList(query)
+    await flushPromises()
+    asks[0].done(makeRows(LIMIT * 3))
+    await flushPromises()
+    await view.scrollToEnd()
+    const scroller = view.wrapper.find('.paged-list').element as HTMLElement
+    expect(scroller.scrollTop).toBeGreaterThan(0)
+    view.list().reload()
+    asks.at(-1)!.done(makeRows(LIMIT * 3, 500))
+    await flushPromises()
+    expect(scroller.scrollTop).toBe(0)
+  })
+
   it('appends later pages to rows of its own, leaving the rows page 1 handed over as they were', async () => {
     const { asks, query } = heldQuery()
     const view = openList(query)
