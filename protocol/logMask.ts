@@ -106,13 +106,26 @@ export function maskedText(value: unknown, limit = LOG_TEXT_LIMIT): string {
       }
       return put(']')
     }
-    const entries = Object.entries(item).filter(([, field]) => field !== undefined && typeof field !== 'function')
-    const masks = maskedFields(entries)
+    // As maskedFields masks a record, in plain loops: a reply's rows come one after the other.
+    const record = item as Record<string, unknown>
+    const keys = Object.keys(record)
+    const masks: (string | undefined)[] = []
+    let holdsSecret = false
+    for (const key of keys) {
+      const field = record[key]
+      const mask = field === undefined || typeof field === 'function' ? undefined : isSecretField(key) ? MASK : (maskedPersonal(key, field) ?? undefined)
+      if (mask !== undefined) holdsSecret = true
+      masks.push(mask)
+    }
     if (!put('{')) return false
-    for (let at = 0; at < entries.length; at++) {
-      const [key, field] = entries[at]
-      if (!put(`${at > 0 ? ',' : ''}${JSON.stringify(key)}:`)) return false
-      const mask = masks[at]
+    let first = true
+    for (let at = 0; at < keys.length; at++) {
+      const key = keys[at]
+      const field = record[key]
+      if (field === undefined || typeof field === 'function') continue
+      if (!put(`${first ? '' : ','}${JSON.stringify(key)}:`)) return false
+      first = false
+      const mask = holdsSecret && key.toLowerCase() === 'sign' ? MASK : masks[at]
       if (!(mask !== undefined ? put(JSON.stringify(mask)) : write(field, false))) return false
     }
     return put('}')
