@@ -102,6 +102,8 @@ describe('maskedText', () => {
     ['fields JSON leaves out, and holes in a list', { gone: undefined, list: [undefined, null, 'x'] }],
     ['a bare text', 'plain'],
     ['personal data', { phone: '13912345678', data: [{ id_card: '44030519910615232X', bank_code: '6225880137705522' }] }],
+    ['a sign that is itself personal data', { id: 1, sign: '13912345678' }],
+    ['a function among the fields, before the first written', { run: () => 1, id: 1, sign: 's' }],
   ])('writes %s as the JSON text of its masked copy', (_name, value) => {
     expect(maskedText(value)).toBe(JSON.stringify(maskSecrets(value)))
   })

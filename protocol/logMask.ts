@@ -19,9 +19,43 @@ const IDENTITY_NUMBER = /^\d{17}[\dXx]$/
 const MOBILE_NUMBER = /^1[3-9]\d{9}$/
 export const MASK = '******'
 
-export function isSecretField(key: string): boolean {
+/** What a field's name alone says of its value. */
+type NameKind = 'secret' | 'phone' | 'identity' | 'card' | 'number' | 'sign' | 'other'
+
+interface FieldName {
+  kind: NameKind
+  /** the name as JSON text */
+  json: string
+}
+
+/** Worked out once per name: the rows of a reply repeat a few names one after the other. */
+const fieldNames = new Map<string, FieldName>()
+const NAMES_KEPT = 500
+
+function fieldName(key: string): FieldName {
+  const known = fieldNames.get(key)
+  if (known) return known
+  if (fieldNames.size >= NAMES_KEPT) fieldNames.clear()
   const name = key.toLowerCase()
-  return SECRET_NAMES.has(name) || name.endsWith('password')
+  const kind: NameKind =
+    SECRET_NAMES.has(name) || name.endsWith('password')
+      ? 'secret'
+      : PHONE_NAMES.has(name)
+        ? 'phone'
+        : IDENTITY_NAMES.has(name)
+          ? 'identity'
+          : CARD_NAMES.has(name)
+            ? 'card'
+            : name === 'number' || name === 'sign'
+              ? name
+              : 'other'
+  const found = { kind, json: JSON.stringify(key) }
+  fieldNames.set(key, found)
+  return found
+}
+
+export function isSecretField(key: string): boolean {
+  return fieldName(key).kind === 'secret'
 }
 
 const keepEnds = (text: string, head: number, tail: number, stars?: number): string =>
@@ -29,14 +63,17 @@ const keepEnds = (text: string, head: number, tail: number, stars?: number): str
 
 /** The masked form of a personal value, or null when the field holds no personal data. */
 export function maskedPersonal(key: string, value: unknown): string | null {
+  return personalOf(fieldName(key).kind, value)
+}
+
+function personalOf(kind: NameKind, value: unknown): string | null {
   if (typeof value !== 'string' && typeof value !== 'number') return null
-  const name = key.toLowerCase()
   const text = String(value)
   if (text === '') return null
-  if (PHONE_NAMES.has(name)) return keepEnds(text, 3, 4, 4)
-  if (IDENTITY_NAMES.has(name) || (name === 'number' && IDENTITY_NUMBER.test(text))) return keepEnds(text, 4, 4)
-  if (CARD_NAMES.has(name)) return keepEnds(text, 4, 4, 8)
-  if (MOBILE_NUMBER.test(text)) return keepEnds(text, 3, 4, 4)
+  if (kind === 'phone') return keepEnds(text, 3, 4, 4)
+  if (kind === 'identity' || (kind === 'number' && text.length === 18 && IDENTITY_NUMBER.test(text))) return keepEnds(text, 4, 4)
+  if (kind === 'card') return keepEnds(text, 4, 4, 8)
+  if (text.length === 11 && MOBILE_NUMBER.test(text)) return keepEnds(text, 3, 4, 4)
   return null
 }
 
@@ -79,50 +116,58 @@ export function maskCardNumbers(value: unknown): unknown {
 export const LOG_TEXT_LIMIT = 2000
 export const CUT_MARK = '…'
 
-class TextFull extends Error {}
-
 /**
  * The JSON text of a value with secrets and personal data masked as maskSecrets masks them, cut after
  * `limit` characters (then ending in CUT_MARK). The walk stops at the cut, so the cost
- * follows the limit, not the size of the value.
+ * follows the limit, not the size of the value. (It stops by returning, not by throwing:
+ * an error's stack costs more than the walk itself.)
  */
 export function maskedText(value: unknown, limit = LOG_TEXT_LIMIT): string {
   let text = ''
-  const put = (part: string) => {
+  /** Adds a part; false once the text is past the limit. */
+  const put = (part: string): boolean => {
     text += part
-    if (text.length > limit) throw new TextFull()
+    return text.length <= limit
   }
-  const write = (item: unknown, inArray: boolean): void => {
+  /** Writes a value; false once the text is past the limit, and the walk ends there. */
+  const write = (item: unknown, inArray: boolean): boolean => {
     if (item === null || typeof item !== 'object') {
       const json = JSON.stringify(item) as string | undefined
-      put(json ?? (inArray ? 'null' : ''))
-      return
+      return put(json ?? (inArray ? 'null' : ''))
     }
     if (Array.isArray(item)) {
-      put('[')
-      item.forEach((element, at) => {
-        if (at > 0) put(',')
-        write(element, true)
-      })
-      put(']')
-      return
+      if (!put('[')) return false
+      for (let at = 0; at < item.length; at++) {
+        if (at > 0 && !put(',')) return false
+        if (!write(item[at], true)) return false
+      }
+      return put(']')
     }
-    const entries = Object.entries(item).filter(([, field]) => field !== undefined && typeof field !== 'function')
-    const masks = maskedFields(entries)
-    put('{')
-    entries.forEach(([key, field], at) => {
-      put(`${at > 0 ? ',' : ''}${JSON.stringify(key)}:`)
-      const mask = masks[at]
-      if (mask !== undefined) put(JSON.stringify(mask))
-      else write(field, false)
-    })
-    put('}')
+    // As maskedFields masks a record, in plain loops: a reply's rows come one after the other.
+    const record = item as Record<string, unknown>
+    const keys = Object.keys(record)
+    const masks: (string | undefined)[] = []
+    let holdsSecret = false
+    for (const key of keys) {
+      const field = record[key]
+      const { kind } = fieldName(key)
+      const mask = field === undefined || typeof field === 'function' ? undefined : kind === 'secret' ? MASK : (personalOf(kind, field) ?? undefined)
+      if (mask !== undefined) holdsSecret = true
+      masks.push(mask)
+    }
+    if (!put('{')) return false
+    let first = true
+    for (let at = 0; at < keys.length; at++) {
+      const key = keys[at]
+      const field = record[key]
+      if (field === undefined || typeof field === 'function') continue
+      const name = fieldName(key)
+      if (!put(`${first ? '' : ','}${name.json}:`)) return false
+      first = false
+      const mask = holdsSecret && name.kind === 'sign' ? MASK : masks[at]
+      if (!(mask !== undefined ? put(JSON.stringify(mask)) : write(field, false))) return false
+    }
+    return put('}')
   }
-  try {
-    write(value, false)
-    return text
-  } catch (error) {
-    if (!(error instanceof TextFull)) throw error
-    return text.slice(0, limit) + CUT_MARK
-  }
+  return write(value, false) ? text : text.slice(0, limit) + CUT_MARK
 }

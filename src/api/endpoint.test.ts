@@ -124,6 +124,17 @@ describe('a kept reply', () => {
     expect(await keptReply('/figures', { filter: 'b' })).toBeUndefined()
   })
 
+  it('is kept for the agent who asked, though another is logged in by the time it comes', async () => {
+    fake.network.on('/figures', () => {
+      fake.storage.set('account', JSON.stringify({ id: 8 }))
+      return { status: 200, body: JSON.stringify(ok({ total: '3.00', card: { bank_code: '' } })) }
+    })
+    await figures({ filter: 'a' })
+    expect(await keptReply('/figures', { filter: 'a' })).toBeUndefined()
+    fake.storage.set('account', AGENT)
+    expect((await keptReply('/figures', { filter: 'a' }))?.data).toEqual({ total: '3.00', card: { bank_code: '' } })
+  })
+
   it('is neither kept nor found without a logged-in agent, nor for an endpoint that keeps nothing', async () => {
     fake.network.on('/plain', ok({ total: '1.00' }))
     await plain({ filter: 'a' })

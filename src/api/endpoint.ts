@@ -4,7 +4,7 @@ import { checkToast } from '@/client/toasts'
 import { platform } from '@/platform'
 import { requestKey, takeFrameRequest } from '@/platform/firstFrame'
 import type { HttpReply } from '@/platform/http'
-import { keepReply } from './kept'
+import { keepPlace, keepReply } from './kept'
 import { maskSecrets } from '@protocol/logMask'
 import type { ResponseEnvelope } from '@protocol/envelope'
 import type { ParamRecord } from '@protocol/signing'
@@ -87,6 +87,8 @@ export function endpoint<Params extends ParamRecord = NoParams, Reply = unknown>
       checkToast(OFFLINE_WRITE_TEXT)
       return Promise.resolve()
     }
+    // taken as the ask goes out: the reply is the asking agent's, and the reply's task has less to do
+    const place = described.keep && isFirstPage(params) ? keepPlace(path, params) : null
     return postRequest(
       path,
       params,
@@ -94,7 +96,7 @@ export function endpoint<Params extends ParamRecord = NoParams, Reply = unknown>
       (envelope) => {
         onReply?.(envelope.data as Reply, envelope as ResponseEnvelope<Reply>)
         // a reply its screen could not take is not kept for the next visit
-        if (described.keep && isFirstPage(params)) keepReply(path, params, envelope.data)
+        if (place) keepReply(place, envelope.data)
       },
       described.options,
       takeEarlyReply(path, params),

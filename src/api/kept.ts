@@ -16,17 +16,26 @@ export function keptKey(path: string, params: object): string {
   return owner ? `${owner} ${path} ${paramsText(params)}` : ''
 }
 
+/** Where the reply to an ask is to be kept: the asking agent's place, in the session the ask went out in. */
+export interface KeepPlace {
+  key: string
+  session: number
+}
+
+/** The place of an ask as it goes out; null when no one is logged in. */
+export function keepPlace(path: string, params: object): KeepPlace | null {
+  const key = keptKey(path, params)
+  return key ? { key, session: sessionChanges() } : null
+}
+
 /**
  * Keeps a successful reply, its card numbers masked, with the moment it came. Masking and
  * storing a ranking of ten thousand rows takes a while: it waits until the frame showing
- * the reply has been drawn, and keeps nothing if the session has ended or changed meanwhile.
+ * the reply has been drawn, and keeps nothing if the session of the ask has ended or changed.
  */
-export function keepReply(path: string, params: object, data: unknown, at = Date.now()): void {
-  const key = keptKey(path, params)
-  const session = sessionChanges()
-  if (!key) return
+export function keepReply(place: KeepPlace, data: unknown, at = Date.now()): void {
   platform().afterFrame(() => {
-    if (sessionChanges() === session) void platform().offline.write(key, { at, data: maskCardNumbers(data) })
+    if (sessionChanges() === place.session) void platform().offline.write(place.key, { at, data: maskCardNumbers(data) })
   })
 }
 

@@ -197,6 +197,35 @@ describe('PagedList', () => {
     expect(view.list().rows.map((row) => row.id)).toEqual(makeRows(LIMIT * 2).map((row) => row.id))
   })
 
+  it('brings a list scrolled down back to its top for page 1 of a reload', async () => {
+    const { asks, query } = heldQuery()
+    const view = openList(query)
+    await flushPromises()
+    asks[0].done(makeRows(LIMIT * 3))
+    await flushPromises()
+    await view.scrollToEnd()
+    const scroller = view.wrapper.find('.paged-list').element as HTMLElement
+    expect(scroller.scrollTop).toBeGreaterThan(0)
+    view.list().reload()
+    asks.at(-1)!.done(makeRows(LIMIT * 3, 500))
+    await flushPromises()
+    expect(scroller.scrollTop).toBe(0)
+  })
+
+  it('appends later pages to rows of its own, leaving the rows page 1 handed over as they were', async () => {
+    const { asks, query } = heldQuery()
+    const view = openList(query)
+    await flushPromises()
+    const first = makeRows(LIMIT)
+    asks[0].done(first)
+    await flushPromises()
+    await view.scrollToEnd()
+    asks[1].done(makeRows(3, LIMIT))
+    await flushPromises()
+    expect(view.list().rows.map((row) => row.id)).toEqual(makeRows(LIMIT + 3).map((row) => row.id))
+    expect(first.map((row) => row.id)).toEqual(makeRows(LIMIT).map((row) => row.id))
+  })
+
   it('ends the footer and shows the failure line in place of the empty text when page 1 ends without rows, then asks again on the next scroll', async () => {
     const { asks, query, pages } = heldQuery()
     const view = openList(query, '暂无消息')
@@ -393,6 +422,35 @@ describe('PagedList over the back-end client', () => {
       expect(rows.every((height) => height === (fixed ? '44px' : ''))).toBe(true)
       expect(view.wrapper.find('.paged-list-window').exists()).toBe(!fixed)
       expect(view.shown()[0]).toBe('row 0')
+    } finally {
+      Reflect.deleteProperty(HTMLElement.prototype, 'scrollHeight')
+      if (original) Object.defineProperty(Element.prototype, 'scrollHeight', original)
+    }
+  })
+
+  it('measures every row once a reload brings as many rows as before whose contents need more than the fixed height', async () => {
+    const original = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollHeight')
+    let contentHeight = 44
+    Object.defineProperty(HTMLElement.prototype, 'scrollHeight', { configurable: true, get: () => contentHeight })
+    const drawn = async () => {
+      await flushPromises()
+      await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)))
+      await flushPromises()
+    }
+    try {
+      const { asks, query } = heldQuery()
+      const view = openList(query, undefined, drawPlain, 44)
+      await flushPromises()
+      asks[0].done(makeRows(LIMIT * 3))
+      await drawn()
+      expect(view.wrapper.find('.paged-list-window').exists()).toBe(false)
+      contentHeight = 80
+      view.list().reload()
+      asks[1].done(makeRows(LIMIT * 3, 1000))
+      await drawn()
+      expect(asks.map((ask) => ask.page)).toEqual([1, 1])
+      expect(view.wrapper.find('.paged-list-window').exists()).toBe(true)
+      expect(view.shown()[0]).toBe('row 1000')
     } finally {
       Reflect.deleteProperty(HTMLElement.prototype, 'scrollHeight')
       if (original) Object.defineProperty(Element.prototype, 'scrollHeight', original)

@@ -26,11 +26,12 @@ export default defineComponent({
       const rowHeight = props.frame.rowHeight.value
       const list = rows.value
       const redraws = drawn.value
-      const track = { class: 'paged-list-track', style: { height: `${totalSize.value}px` } }
+      // Styles as texts: Vue writes a text only when it changed, a record's fields on every redraw.
+      const track = { class: 'paged-list-track', style: `height: ${totalSize.value}px` }
       if (rowHeight !== undefined) {
         const redrawn = redraws !== lastRedraw
         lastRedraw = redraws
-        const height = `${rowHeight}px`
+        const place = `height: ${rowHeight}px; transform: translateY(`
         return h(
           'div',
           track,
@@ -40,7 +41,7 @@ export default defineComponent({
             if (redrawn) markRowComponents(content)
             return h(
               'div',
-              { key: keyOf(row, item.index), class: 'paged-list-row', 'data-index': item.index, style: { height, transform: `translateY(${item.start}px)` } },
+              { key: keyOf(row, item.index), class: 'paged-list-row', 'data-index': item.index, style: `${place}${item.start}px)` },
               [content as never],
             )
           }),
@@ -49,7 +50,7 @@ export default defineComponent({
       return h('div', track, [
         h(
           'div',
-          { class: 'paged-list-window', style: { transform: `translateY(${offset.value}px)` } },
+          { class: 'paged-list-window', style: `transform: translateY(${offset.value}px)` },
           items.value.map((item) =>
             h(PagedRow, { key: keyOf(list[item.index], item.index), row: list[item.index], index: item.index, draw: props.draw, measure, drawn: redraws }),
           ),

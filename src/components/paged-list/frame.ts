@@ -18,3 +18,11 @@ export interface ListFrame {
   /** The key of a row on the page: the holder's rowKey, else its position. */
   keyOf(row: any, index: number): string | number
 }
+
+/** Whether a paged list has rows, has a page out, has ended or stalled: read only by what shows under the rows. */
+export interface ListState {
+  rows: Readonly<ShallowRef<unknown[]>>
+  loading: Readonly<Ref<boolean>>
+  finished: Readonly<Ref<boolean>>
+  stalled: Readonly<Ref<boolean>>
+}
