@@ -42,6 +42,12 @@ export function resultCode(envelope: ResponseEnvelope): unknown {
   return envelope.errCode !== undefined ? envelope.errCode : envelope.code
 }
 
+/** The back-end accepted the request: result code 0, as a number or as text. */
+export function isAccepted(envelope: ResponseEnvelope): boolean {
+  const code = resultCode(envelope)
+  return code === 0 || code === '0'
+}
+
 export function resultText(envelope: ResponseEnvelope): string {
   const text = envelope.message !== undefined ? envelope.message : envelope.msg
   return text === undefined || text === null ? '' : String(text)

@@ -2,8 +2,6 @@ import { signingString, type ParamRecord } from '@protocol/signing'
 import { SIGN_SUFFIX } from './signedRequest'
 import { checkToast } from './toasts'
 
-export { ORG_SECRET, SIGN_SUFFIX } from './signedRequest'
-
 export function isAbsent(value: unknown): boolean {
   return value === undefined || value === null || value === '' || value === false || value === 0
 }

@@ -7,7 +7,7 @@ import { digestText, signingString } from '@protocol/signing'
 import { postRequest, uploadFile } from './request'
 import { whenSessionExpires } from './session'
 import { CUT_MARK, LOG_TEXT_LIMIT } from '@protocol/logMask'
-import { SIGN_SUFFIX } from './credentials'
+import { SIGN_SUFFIX } from './signedRequest'
 
 let fake: ReturnType<typeof fakePlatform>
 const handled: unknown[] = []

@@ -2,7 +2,7 @@ import { appInfo } from '@/config/settings'
 import { platform } from '@/platform'
 import { fileNameOf, readLocalFile } from '@/platform/files'
 import type { HttpReply } from '@/platform/http'
-import { Code, parseEnvelope, resultCode, resultText, type ResponseEnvelope } from '@protocol/envelope'
+import { Code, isAccepted, parseEnvelope, resultCode, resultText, type ResponseEnvelope } from '@protocol/envelope'
 import { maskedText, maskSecrets } from '@protocol/logMask'
 import { endExpiredSession as endSessionAndNotify, isTestEnv } from './session'
 import type { ParamRecord } from '@protocol/signing'
@@ -92,9 +92,8 @@ export function postRequest(
         return
       }
       log.write('reply', url, maskedText(envelope))
-      const code = resultCode(envelope)
-      if (code === 0 || code === '0') runHandler(onSuccess, envelope)
-      else if (code === Code.SESSION_EXPIRED) endExpiredSession(resultText(envelope))
+      if (isAccepted(envelope)) runHandler(onSuccess, envelope)
+      else if (resultCode(envelope) === Code.SESSION_EXPIRED) endExpiredSession(resultText(envelope))
       else if (!options.quiet) serverToast(resultText(envelope))
     },
     (error: unknown) => {

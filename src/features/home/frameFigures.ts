@@ -1,4 +1,4 @@
-import { parseEnvelope, resultCode } from '@protocol/envelope'
+import { isAccepted, parseEnvelope } from '@protocol/envelope'
 import { figureText, type Figures } from './homeFigures'
 
 /**
@@ -17,8 +17,7 @@ export function writeFrameFigures(frame: ParentNode, figures: Figures): boolean 
 export function acceptedFigures(body: string): Figures | undefined {
   const envelope = parseEnvelope(body)
   if (!envelope) return undefined
-  const code = resultCode(envelope)
-  if (code !== 0 && code !== '0') return undefined
+  if (!isAccepted(envelope)) return undefined
   const transaction = (envelope.data as { transaction?: unknown } | null | undefined)?.transaction
   return transaction && typeof transaction === 'object' ? (transaction as Figures) : {}
 }
