@@ -5,7 +5,7 @@
  * an empty HTML page served by the same server in the same run. The build is served by the
  * whole reference back-end, with the headers, policy and encodings a phone gets.
  */
-import { writeFileSync } from 'node:fs'
+import { readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { Browser, BrowserContext } from 'playwright-core'
@@ -16,8 +16,21 @@ import { lighthousePaint } from './lighthouse'
 const RUNS = Number(process.env.RUNS ?? 9)
 const EMPTY = '<!doctype html><html><head><meta charset="utf-8"><title>empty</title></head><body><p>empty</p></body></html>'
 
+/**
+ * The least a page can do to show the privacy prompt: the built page's own style and the
+ * prompt's markup, shown after the one storage read that tells a new install, with none of
+ * the app's script.
+ */
+function promptFloor(index: string): string {
+  const style = /<style>[\s\S]*?<\/style>/.exec(index)?.[0] ?? ''
+  const prompt = /<template id="first-frame-privacy">([\s\S]*?)<\/template>/.exec(index)?.[1] ?? ''
+  if (!style || !prompt) throw new Error('the built page has no inline style or prompt frame')
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover"><title>floor</title>${style}</head><body><div id="app"></div><script>localStorage.getItem('cv:platform:privacyAgreed')</script><div id="first-frame">${prompt}</div></body></html>`
+}
+
 const site = await startReferenceSite('first-screen')
 writeFileSync(join(site.distDir, 'empty.html'), EMPTY)
+writeFileSync(join(site.distDir, 'prompt-floor.html'), promptFloor(readFileSync(join(site.distDir, 'index.html'), 'utf8')))
 const browser = await launchChromium()
 
 type Storage = Awaited<ReturnType<BrowserContext['storageState']>>
@@ -78,8 +91,8 @@ function frameWatcher(sight: Sight): string {
  * polling evaluates the driver's own script in the page (a task of about 25 ms at 4× CPU) while
  * the page starts, and it cannot look while the page's main thread is busy.
  */
-async function timeTo(url: string, sight: Sight, on: 'frame' | 'seen', setUp: { agreed?: boolean; stored?: Storage } = {}) {
-  const page = await phonePage(browser, 4, setUp.stored)
+async function timeTo(url: string, sight: Sight, on: 'frame' | 'seen', setUp: { agreed?: boolean; stored?: Storage; bypassCSP?: boolean } = {}) {
+  const page = await phonePage(browser, 4, setUp.stored, { bypassCSP: setUp.bypassCSP })
   let jsGzip = 0
   page.on('response', async (response) => {
     if (response.url().endsWith('.js')) jsGzip += gzipSync(await response.body().catch(() => Buffer.alloc(0))).length
@@ -132,14 +145,16 @@ async function largestPaint(): Promise<{ lcp: number; transferred: number }> {
 
 const stored = await loggedInStorage(browser)
 type Run = Awaited<ReturnType<typeof timeTo>>
-type Sights = Record<'empty' | 'prompt' | 'login' | 'home' | 'freshHome' | 'appHome', Run[]>
+type Sights = Record<'empty' | 'promptFloor' | 'prompt' | 'login' | 'home' | 'freshHome' | 'appHome', Run[]>
 const runs: Record<'frame' | 'seen', Sights> = {
-  frame: { empty: [], prompt: [], login: [], home: [], freshHome: [], appHome: [] },
-  seen: { empty: [], prompt: [], login: [], home: [], freshHome: [], appHome: [] },
+  frame: { empty: [], promptFloor: [], prompt: [], login: [], home: [], freshHome: [], appHome: [] },
+  seen: { empty: [], promptFloor: [], prompt: [], login: [], home: [], freshHome: [], appHome: [] },
 }
 for (let i = 0; i < RUNS; i++) {
   for (const on of ['frame', 'seen'] as const) {
     runs[on].empty.push(await timeTo(`${site.url}/empty.html`, { text: 'empty' }, on))
+    // the app host runs only the built page's own inline script: the floor's storage read is let through
+    runs[on].promptFloor.push(await timeTo(`${site.url}/prompt-floor.html`, { text: '服务协议和隐私政策' }, on, { bypassCSP: true }))
     runs[on].prompt.push(await timeTo(site.url, { text: '服务协议和隐私政策' }, on))
     runs[on].login.push(await timeTo(site.url, { text: '账号登录' }, on, { agreed: true }))
     runs[on].home.push(await timeTo(site.url, { home: 'kept' }, on, { stored }))
@@ -166,6 +181,7 @@ for (const on of ['frame', 'seen'] as const) {
   console.log(on === 'frame' ? `on screen, read in the page (medians of ${RUNS}, 4x CPU):` : 'as the driver saw it by polling (the earlier clock, runs of its own):')
   console.log(`  empty page: ${clock('empty', on)} ms`)
   console.log(`  privacy prompt: ${line('prompt', on)} (goal 1.5)`)
+  console.log(`  its floor, the prompt's markup and style after one storage read, no script: ${line('promptFloor', on)}`)
   console.log(`  login screen: ${line('login', on)} (budget 3)`)
   console.log(`  returning agent's home with its figures (the last kept ones count): ${line('home', on)}`)
   console.log(`  returning agent's home with fresh figures: ${line('freshHome', on)} (goal 3)`)

@@ -8,9 +8,14 @@ export async function launchChromium(args: string[] = []): Promise<Browser> {
   })
 }
 
-/** A phone-sized page with the CPU slowed down `rate` times, holding `storageState` if given. */
-export async function phonePage(browser: Browser, rate = 4, storageState?: BrowserContextOptions['storageState']): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, storageState })
+/** A phone-sized page with the CPU slowed down `rate` times, holding `storageState` if given, with any further `options`. */
+export async function phonePage(
+  browser: Browser,
+  rate = 4,
+  storageState?: BrowserContextOptions['storageState'],
+  options: BrowserContextOptions = {},
+): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, storageState, ...options })
   const page = await context.newPage()
   await slowDown(page, rate)
   return page

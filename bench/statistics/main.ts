@@ -1,6 +1,6 @@
 import { relaunch } from '../../src/navigation/navigation'
 import { mountApp, pageServer } from '../lib/appPage'
-import { expose, longestTask, longTasksIn, painted, pause, scrollDown, until } from '../lib/inPage'
+import { expose, frame, longestTask, longTasksIn, painted, pause, scrollDown, until } from '../lib/inPage'
 
 /** The last ranking reply: when its text had arrived, the text, and its first row's name. */
 const lastRanking = { at: 0, text: '', first: '', rows: 0, seen: 0 }
@@ -22,6 +22,17 @@ const tabs = () => [...screen().querySelectorAll<HTMLElement>('[role="tab"]')]
 const bars = () => [...screen().querySelectorAll<HTMLElement>('.stat-bar')]
 /** What the line under the large figure of each view starts with. */
 const VIEW_LINES = ['交易总额', '团队总数量(人)', '终端总数']
+
+/** A copy of the drawn ranking laid over it, at the same place and size, once it is drawn. */
+async function layCopy(): Promise<HTMLElement> {
+  const view = ranking()
+  const box = view.getBoundingClientRect()
+  const copy = view.cloneNode(true) as HTMLElement
+  Object.assign(copy.style, { position: 'fixed', left: `${box.left}px`, top: `${box.top}px`, width: `${box.width}px`, height: `${box.height}px` })
+  document.body.appendChild(copy)
+  await settle()
+  return copy
+}
 
 const bench = {
   /** Opens the statistics tab and waits for the ranking of its last period. */
@@ -51,6 +62,28 @@ const bench = {
     const parsed = JSON.parse(lastRanking.text) as { data: unknown[] }
     const ms = performance.now() - start
     if (parsed.data.length !== lastRanking.rows) throw new Error('parsed another reply')
+    return ms
+  },
+  /**
+   * The floor: what any page must do to show a new ranking, and no more. It parses the text
+   * of the last ranking reply, writes the rows in view straight into a copy of the drawn
+   * ranking laid over it, and waits for the frame; the app's own rows stay as they are.
+   * The copy is taken away again, so the taps see the page as it was.
+   */
+  async floorTap(): Promise<number> {
+    const copy = await layCopy()
+    const names = copy.querySelectorAll('.rank-row-name')
+    const rights = copy.querySelectorAll('.rank-row-right')
+    const start = performance.now()
+    const { data } = JSON.parse(lastRanking.text) as { data: Array<{ name: string; money: string; number: number }> }
+    for (let at = 0; at < names.length; at++) {
+      names[at].textContent = data[at].name
+      rights[at].textContent = `${data[at].money}(${data[at].number}笔) `
+    }
+    await frame()
+    const ms = performance.now() - start
+    copy.remove()
+    await settle()
     return ms
   },
   /** Scrolls the whole ranking from top to bottom, `step` px a frame. */

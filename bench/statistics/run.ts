@@ -1,7 +1,8 @@
 /**
  * The statistics tab over a ranking of 10,000 merchants a month, in Chromium at 4× CPU
  * slowdown: a tap on another month's bar timed from the ranking's reply to the first
- * frame showing its rows, against merely parsing the same JSON text in the same page;
+ * frame showing its rows, against merely parsing the same JSON text in the same page, and
+ * beside it the floor: that parse with the rows in view written straight into the page;
  * the whole ranking scrolled with the longest task seen; and the switch between the three
  * views, once their code is loaded, from the tap to the first frame of the new view,
  * against a tap that opens nothing. Prints the figures and the ratios; asserts nothing.
@@ -62,6 +63,7 @@ try {
   const { rows } = await bench.call('open')
   const taps: Array<{ ms: number; longestTaskMs: number }> = []
   const parses: number[] = []
+  const floors: number[] = []
   for (let i = 0; i < BAR_TAPS; i++) {
     // every other month, so each tap asks a ranking other than the one shown
     taps.push(await bench.call('tapBar', (i * 2 + 1) % MONTHS.length))
@@ -80,6 +82,9 @@ try {
     }
   }
 
+  // last, so that the garbage its parses leave moves none of the figures above
+  for (let i = 0; i < 2 * BAR_TAPS; i++) floors.push(await bench.call('floorTap'))
+
   const tapMs = median(taps.map((tap) => tap.ms))
   const parseMs = median(parses)
   const ratio = tapMs / parseMs
@@ -93,6 +98,9 @@ try {
   console.log(`ranking reply to first frame (median) ${ms(tapMs)} over ${taps.length} bar taps`)
   console.log(`parsing the same JSON text (median)   ${ms(parseMs)} (${(Buffer.byteLength(rankings.get(MONTHS[0])!) / 1024).toFixed(0)} KB)`)
   console.log(`reply to frame / parse ratio          ${ratio.toFixed(2)} (budget ${RATIO_BUDGET})`)
+  console.log(
+    `floor: the parse and the rows in view written straight into the page, to the frame  ${ms(median(floors))}, ratio ${(median(floors) / parseMs).toFixed(2)} (the least any page can do)`,
+  )
   console.log(`longest task, bar taps                ${ms(Math.max(...taps.map((tap) => tap.longestTaskMs)))} (the reply's parse and the redraw in one task)`)
   console.log(
     `longest task, full scroll             ${ms(scroll.longestTaskMs)} (${scroll.longTasks} tasks of 50 ms or more; scroll took ${ms(scroll.ms)}, last position shown ${scroll.lastPosition})`,
