@@ -132,7 +132,27 @@ describe('maskCardNumbers', () => {
     ['a card number deep in a list', { list: [{ card_number: '6217001234567890' }] }, { list: [{ card_number: '6217********7890' }] }],
     ['an empty card number', { bank_code: '' }, { bank_code: '' }],
     ['phones, names and figures', { mobile: '13800000001', nickname: '张三', balance: '12.30' }, { mobile: '13800000001', nickname: '张三', balance: '12.30' }],
+    ['a card number under a name in capitals', { Bank_Code: '6222021234567890123' }, { Bank_Code: '6222********0123' }],
   ])('%s', (_case, reply, kept) => {
+    const before = structuredClone(reply)
     expect(maskCardNumbers(reply)).toEqual(kept)
+    expect(reply).toEqual(before)
+  })
+
+  it('copies only the records and lists on the way to a card number', () => {
+    const card = { bank_code: '6222021234567890123', name: '工商银行' }
+    const untouched = { nickname: '张三', list: [{ money: '1.00' }] }
+    const reply = { cards: [card], owner: untouched }
+    const kept = maskCardNumbers(reply) as { cards: { bank_code: string }[]; owner: unknown }
+    expect(kept).not.toBe(reply)
+    expect(kept.cards).not.toBe(reply.cards)
+    expect(kept.cards[0].bank_code).toBe('6222********0123')
+    expect(kept.owner).toBe(untouched)
+    expect(card.bank_code).toBe('6222021234567890123')
+  })
+
+  it('gives back a reply without card numbers as it is', () => {
+    const ranking = Array.from({ length: 3 }, (_, at) => ({ name: `商户${at}`, money: '9.99', number: at }))
+    expect(maskCardNumbers(ranking)).toBe(ranking)
   })
 })

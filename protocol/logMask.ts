@@ -97,19 +97,29 @@ export function maskSecrets(value: unknown): unknown {
 }
 
 /**
- * A copy of a reply with its card numbers masked as the logs mask them, at any depth, and
- * every other field as it was: what a reply kept on the phone may hold.
+ * A reply with its card numbers masked as the logs mask them, at any depth, and every other
+ * field as it was: what a reply kept on the phone may hold. Only the records and lists on the
+ * way to a card number are copied; a reply without one (a ranking of ten thousand rows) comes
+ * back as it is, and the reply itself is never changed.
  */
 export function maskCardNumbers(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(maskCardNumbers)
   if (!value || typeof value !== 'object') return value
-  return Object.fromEntries(
-    Object.entries(value).map(([key, field]) =>
-      CARD_NAMES.has(key.toLowerCase()) && (typeof field === 'string' || typeof field === 'number') && field !== ''
-        ? [key, keepEnds(String(field), 4, 4, 8)]
-        : [key, maskCardNumbers(field)],
-    ),
-  )
+  if (Array.isArray(value)) {
+    let copy: unknown[] | undefined
+    for (let at = 0; at < value.length; at++) {
+      const masked = maskCardNumbers(value[at])
+      if (masked !== value[at]) (copy ??= value.slice())[at] = masked
+    }
+    return copy ?? value
+  }
+  const record = value as Record<string, unknown>
+  let copy: Record<string, unknown> | undefined
+  for (const key of Object.keys(record)) {
+    const field = record[key]
+    const masked = (fieldName(key).kind === 'card' ? personalOf('card', field) : null) ?? maskCardNumbers(field)
+    if (masked !== field) (copy ??= { ...record })[key] = masked
+  }
+  return copy ?? value
 }
 
 /** The most a log line of a reply keeps; a ranking of ten thousand rows would be megabytes. */

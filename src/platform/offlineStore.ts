@@ -11,6 +11,7 @@ export interface KeptReply {
  */
 export interface OfflineStore {
   read(key: string): Promise<KeptReply | undefined>
+  /** Keeps the reply as it is at the call: the caller's objects may change afterwards. */
   write(key: string, reply: KeptReply): Promise<void>
   /** Forgets every kept reply (logout, another account). */
   clear(): Promise<void>
@@ -42,7 +43,8 @@ function isKeptReply(value: unknown): value is KeptReply {
 
 export function browserOfflineStore(): OfflineStore {
   let db: Promise<IDBDatabase> | undefined
-  const open = () => (db ??= openReplyDb())
+  let opened: IDBDatabase | undefined
+  const open = () => (db ??= openReplyDb().then((database) => (opened = database)))
   return {
     async read(key) {
       try {
@@ -58,8 +60,11 @@ export function browserOfflineStore(): OfflineStore {
     },
     async write(key, reply) {
       try {
-        const transaction = (await open()).transaction(STORE, 'readwrite')
-        transaction.objectStore(STORE).put(reply, key)
+        // An open store copies the reply as it is put, at once; until it is open, a copy waits.
+        const database = opened
+        const kept = database ? reply : structuredClone(reply)
+        const transaction = (database ?? (await open())).transaction(STORE, 'readwrite')
+        transaction.objectStore(STORE).put(kept, key)
         await finished(transaction)
       } catch {
         // nothing kept: the screen shows no figures offline, as without the store
