@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto'
-import { build, createServer, type Plugin, type ResolvedConfig, type Rollup, type UserConfig } from 'vite'
+import { build, createServer, minify, type Plugin, type ResolvedConfig, type Rollup, type UserConfig } from 'vite'
 import { chooseFirstFrame } from '../../src/app/firstFrameChoice.js'
 
 /** The script the home frame loads before the app: its source, and its name in the page. */
@@ -62,6 +62,14 @@ async function buildHomeAhead(config: ResolvedConfig, shared: Pick<UserConfig, '
   return chunk.code
 }
 
+/** The page's inline script: the chooser called on the page's storage, minified, since every start parses it. */
+async function minifiedChoice(): Promise<string> {
+  const source = `(${chooseFirstFrame.toString()})(localStorage,document,window,(url)=>import(url))`
+  const minified = await minify('first-frame-choice.js', source, { compress: true, mangle: true })
+  if (minified.errors.length) throw new Error(`minifying the first frame's script: ${minified.errors.map((error) => error.message).join('; ')}`)
+  return minified.code
+}
+
 /**
  * Writes the first frames into index.html at build time, with the few lines of inline script
  * that choose one from storage: the page paints the privacy prompt (or the home's header)
@@ -88,7 +96,7 @@ export function firstFrames(componentPlugins: () => Plugin[], shared: Pick<UserC
         const templates = Object.entries(frames)
           .map(([name, markup]) => `<template id="first-frame-${name}">${markup}</template>`)
           .join('')
-        const choice = `(${chooseFirstFrame.toString()})(localStorage,document,window,(url)=>import(url))`
+        const choice = await minifiedChoice()
         const page = html.replace(APP_ROOT, `${APP_ROOT}<div id="first-frame"></div>${templates}<script>${choice}</script>`)
         return page.replace('</head>', `<meta name="${HOME_AHEAD}" content="${resolved.base}${homeAhead.fileName}"></head>`)
       },
