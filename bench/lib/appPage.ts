@@ -13,15 +13,16 @@ import UiHost from '@/platform/ui/UiHost.vue'
 /**
  * The app's screens in a bench page: the page stack and the kit's toasts and dialogs,
  * over the given network and an otherwise fake platform, as the logged-in agent `account`
- * when given (replies are then kept for offline use, as in the app).
+ * when given (replies are then kept for offline use, as in the app). `afterFrame` is the
+ * platform's, unless a bench hands one that times the work put off until after a frame.
  */
-export function mountApp(http: Http, account?: Record<string, unknown>): void {
+export function mountApp(http: Http, account?: Record<string, unknown>, afterFrame: (run: () => void) => void = afterNextFrame): void {
   const { facilities, storage } = fakePlatform()
   if (account) {
     storage.set('isLogin', true)
     storage.set('account', JSON.stringify(account))
   }
-  installPlatform({ ...facilities, http, ui: screenUi, offline: browserOfflineStore(), afterFrame: afterNextFrame })
+  installPlatform({ ...facilities, http, ui: screenUi, offline: browserOfflineStore(), afterFrame })
   createApp(defineComponent(() => () => [h(StackView), h(UiHost)])).mount('#app')
 }
 

@@ -1,4 +1,5 @@
 import { relaunch } from '../../src/navigation/navigation'
+import { afterNextFrame } from '../../src/platform/frames'
 import { mountApp, pageServer } from '../lib/appPage'
 import { expose, frame, longestTask, longTasksIn, painted, pause, scrollDown, until } from '../lib/inPage'
 
@@ -14,6 +15,18 @@ const http = pageServer((path, _params, text, response) => {
   Object.assign(lastRanking, { at: performance.now(), text, first, rows, seen: lastRanking.seen + 1 })
 })
 const settle = () => pause(150)
+
+/** How long each piece of work the app put off until after a frame took (keeping a reply for offline use). */
+const afterFrameWork: number[] = []
+const timedAfterFrame = (run: () => void) =>
+  afterNextFrame(() => {
+    const start = performance.now()
+    run()
+    // with what it started in the same task: a store's write may go on after an await
+    void Promise.resolve()
+      .then(() => Promise.resolve())
+      .then(() => afterFrameWork.push(performance.now() - start))
+  })
 
 const screen = () => document.querySelector('[data-page="pages/statistics/statistics"]') as HTMLElement
 const ranking = () => screen().querySelector('.stat-ranking') as HTMLElement
@@ -37,7 +50,7 @@ async function layCopy(): Promise<HTMLElement> {
 const bench = {
   /** Opens the statistics tab and waits for the ranking of its last period. */
   async open(): Promise<{ rows: number }> {
-    mountApp(http, { id: 2, nickname: '代理' })
+    mountApp(http, { id: 2, nickname: '代理' }, timedAfterFrame)
     relaunch('/pages/statistics/statistics')
     await until(() => lastRanking.seen > 0 && firstRankName() === lastRanking.first, 60_000)
     await settle()
@@ -48,13 +61,14 @@ const bench = {
    * its rows, read at the start of that frame (its animation-frame callback), when the
    * rows are in the page and the frame is about to be drawn.
    */
-  async tapBar(at: number): Promise<{ ms: number; longestTaskMs: number }> {
+  async tapBar(at: number): Promise<{ ms: number; longestTaskMs: number; afterFrameMs: number }> {
     const seen = lastRanking.seen
+    afterFrameWork.length = 0
     bars()[at].click()
     await until(() => lastRanking.seen !== seen && firstRankName() === lastRanking.first, 60_000)
     const end = performance.now()
     await settle()
-    return { ms: end - lastRanking.at, longestTaskMs: longestTask(lastRanking.at, end) }
+    return { ms: end - lastRanking.at, longestTaskMs: longestTask(lastRanking.at, end), afterFrameMs: afterFrameWork.reduce((sum, ms) => sum + ms, 0) }
   },
   /** The reference: parsing the text of the last ranking reply, nothing else. */
   parseLast(): number {

@@ -61,7 +61,7 @@ const browser = await launchChromium()
 try {
   const bench = await openBench<Bench>(browser, site.url, { assets: true, timeoutMs: 300_000 })
   const { rows } = await bench.call('open')
-  const taps: Array<{ ms: number; longestTaskMs: number }> = []
+  const taps: Array<{ ms: number; longestTaskMs: number; afterFrameMs: number }> = []
   const parses: number[] = []
   const floors: number[] = []
   for (let i = 0; i < BAR_TAPS; i++) {
@@ -102,6 +102,7 @@ try {
     `floor: the parse and the rows in view written straight into the page, to the frame  ${ms(median(floors))}, ratio ${(median(floors) / parseMs).toFixed(2)} (the least any page can do)`,
   )
   console.log(`longest task, bar taps                ${ms(Math.max(...taps.map((tap) => tap.longestTaskMs)))} (the reply's parse and the redraw in one task)`)
+  console.log(`work put off until after the frame    ${ms(median(taps.map((tap) => tap.afterFrameMs)))} a tap (median; keeping the ranking for offline use)`)
   console.log(
     `longest task, full scroll             ${ms(scroll.longestTaskMs)} (${scroll.longTasks} tasks of 50 ms or more; scroll took ${ms(scroll.ms)}, last position shown ${scroll.lastPosition})`,
   )
