@@ -92,6 +92,14 @@ describe('the first frame of index.html', () => {
     expect(appScripts()).toEqual(['/assets/index-1.js'])
   })
 
+  it('fetches the app with the credentials it runs it with, so the hint is used', () => {
+    const timers = open(withKeptFigures)
+    for (const run of timers.later) run()
+    const hint = document.head.querySelector('link[rel="modulepreload"]')
+    const script = document.head.querySelector('script')
+    expect([hint?.getAttribute('crossorigin'), script?.getAttribute('crossorigin'), script?.getAttribute('type')]).toEqual(['', '', 'module'])
+  })
+
   it('over kept figures, runs the app in time when the home script is slow', () => {
     const timers = open(withKeptFigures)
     for (const run of timers.later) run()

@@ -20,14 +20,13 @@ export function chooseFirstFrame(
   let loaded = false
   let appWaits = false
   const address = (name: string) => doc.querySelector(`meta[name="${name}"]`)?.getAttribute('content') ?? ''
+  /** The app's entry, as a script that runs it or a hint that only fetches it. */
+  const headEntry = (tag: 'script' | 'link', fields: Partial<HTMLScriptElement & HTMLLinkElement>) =>
+    doc.head.appendChild(Object.assign(doc.createElement(tag), { crossOrigin: '' }, fields))
   const loadApp = () => {
     if (loaded) return
     loaded = true
-    const script = doc.createElement('script')
-    script.type = 'module'
-    script.crossOrigin = ''
-    script.src = address('app-entry')
-    doc.head.appendChild(script)
+    headEntry('script', { type: 'module', src: address('app-entry') })
   }
   const read = (key: string): unknown => {
     try {
@@ -78,11 +77,7 @@ export function chooseFirstFrame(
     }
     if (ahead) {
       appWaits = true
-      const hint = doc.createElement('link')
-      hint.rel = 'modulepreload'
-      hint.crossOrigin = ''
-      hint.href = address('app-entry')
-      doc.head.appendChild(hint)
+      headEntry('link', { rel: 'modulepreload', href: address('app-entry') })
       ahead.then(loadApp, loadApp)
       view.setTimeout(loadApp, HOME_WAIT_MS)
     }
