@@ -4,6 +4,15 @@ import { logIn, phoneSessions, settledDemoHome, visible } from './phone'
 
 const phone = phoneSessions()
 
+/** A phone whose demo agent has agreed, logged in and seen the home settle, with its month figure. */
+async function demoAgentAtHome() {
+  const page = await phone()
+  await page.getByRole('button', { name: '同意并接受' }).click()
+  await logIn(page, inject('demoPhone'), inject('demoPassword'))
+  await settledDemoHome(page)
+  return { page, figure: await page.locator('.figure-main .figure-value').first().textContent() }
+}
+
 describe('first screen delivery', () => {
   it('paints the privacy prompt with its styles and no stylesheet request, then loads the login screen compressed', async () => {
     const page = await phone()
@@ -52,12 +61,8 @@ describe('first screen delivery', () => {
   })
 
   it("greets a returning agent by name, over the last figures marked as kept, before the app's script has come", async () => {
-    const page = await phone()
-    await page.getByRole('button', { name: '同意并接受' }).click()
-    await logIn(page, inject('demoPhone'), inject('demoPassword'))
-    await settledDemoHome(page)
+    const { page, figure } = await demoAgentAtHome()
     const name = await page.locator('.home-greeting').first().textContent()
-    const figure = await page.locator('.figure-main .figure-value').first().textContent()
     await page.route('**/assets/*.js', (route) => route.abort())
     await page.reload()
     await expect.poll(() => page.locator('#first-frame .home-greeting').textContent()).toBe(name)
@@ -67,11 +72,7 @@ describe('first screen delivery', () => {
   })
 
   it("writes this start's figures into a returning agent's frame before the app has run, and the app takes them without asking again", async () => {
-    const page = await phone()
-    await page.getByRole('button', { name: '同意并接受' }).click()
-    await logIn(page, inject('demoPhone'), inject('demoPassword'))
-    await settledDemoHome(page)
-    const figure = await page.locator('.figure-main .figure-value').first().textContent()
+    const { page, figure } = await demoAgentAtHome()
     // the frame's kept figures become an older reply's
     await page.evaluate(() => {
       const kept = JSON.parse(localStorage.getItem('cv:homeFrame') ?? '') as { v: { figures: Record<string, string> } }
